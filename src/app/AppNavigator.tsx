@@ -1,0 +1,79 @@
+import { createDrawerNavigator } from "@react-navigation/drawer";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { Dimensions } from "react-native";
+
+import { DrawerMenu } from "../home/DrawerMenu";
+import { PreLoginScreen } from "./PreLoginScreen";
+import { CONNECT, TOP } from "./navigation";
+import { loginKeys, mainStackKeys, overlayKeys } from "./sceneInputs";
+import { sceneScreens } from "./sceneTable";
+
+const TopStack = createNativeStackNavigator();
+const LoginStack = createNativeStackNavigator();
+const ConnectStack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+
+// Read once, when the application loads.
+const DRAWER_WIDTH = Dimensions.get("window").width * 0.6;
+
+const noHeader = { headerShown: false } as const;
+
+function LoginGroup() {
+  return (
+    <LoginStack.Navigator initialRouteName="signin" screenOptions={noHeader}>
+      {loginKeys.map((key) => (
+        <LoginStack.Screen key={key} name={key} component={sceneScreens[key]} />
+      ))}
+    </LoginStack.Navigator>
+  );
+}
+
+/** The main stack, with the two overlay scenes drawn over whichever scene is current. */
+function ConnectGroup() {
+  return (
+    <ConnectStack.Navigator initialRouteName="home" screenOptions={noHeader}>
+      {mainStackKeys.map((key) => (
+        <ConnectStack.Screen key={key} name={key} component={sceneScreens[key]} />
+      ))}
+      {overlayKeys.map((key) => (
+        <ConnectStack.Screen
+          key={key}
+          name={key}
+          component={sceneScreens[key]}
+          options={{ presentation: "transparentModal", animation: "none" }}
+        />
+      ))}
+    </ConnectStack.Navigator>
+  );
+}
+
+function RootGroup() {
+  return (
+    <Drawer.Navigator
+      id={undefined}
+      drawerContent={() => <DrawerMenu />}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: "right",
+        drawerType: "front",
+        drawerStyle: { width: DRAWER_WIDTH },
+      }}
+    >
+      <Drawer.Screen name={CONNECT} component={ConnectGroup} />
+    </Drawer.Navigator>
+  );
+}
+
+/** The whole scene tree: splash, the sign-in group and the signed-in group inside the drawer. */
+export function AppNavigator() {
+  return (
+    <TopStack.Navigator initialRouteName={TOP.splash} screenOptions={noHeader}>
+      <TopStack.Screen name={TOP.splash} component={sceneScreens.splash} />
+      <TopStack.Screen name={TOP.login} component={LoginGroup} />
+      <TopStack.Screen name={TOP.root} component={RootGroup} />
+    </TopStack.Navigator>
+  );
+}
+
+// Loaded with the application although no scene opens it.
+export { PreLoginScreen };

@@ -1,0 +1,43 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { StyleSheet, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { Provider } from "react-redux";
+
+import { forceRightToLeft } from "../shared/platform/rightToLeft";
+import { useAppFonts } from "../shared/ui/fonts";
+import { appStore } from "../store/AppStore";
+import { AppNavigator } from "./AppNavigator";
+import { navigationRef } from "./navigation";
+import { PlatformHost, useQuit } from "./PlatformHost";
+
+forceRightToLeft();
+
+/** The root component: the store around the scene navigator. */
+export function AppRoot() {
+  const { store } = appStore();
+  const fontsReady = useAppFonts();
+  const quit = useQuit();
+
+  if (quit) return <View style={styles.closed} testID="app-closed" />;
+
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          {fontsReady && (
+            <NavigationContainer ref={navigationRef} direction="rtl">
+              <AppNavigator />
+            </NavigationContainer>
+          )}
+          <PlatformHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  closed: { flex: 1, backgroundColor: "#000" },
+});

@@ -1,0 +1,38 @@
+import { useEffect, useState } from "react";
+import { Image, StatusBar, StyleSheet, useWindowDimensions, View } from "react-native";
+import { useSelector } from "react-redux";
+
+import type { StoreState } from "../store/types";
+import { reset } from "./navigation";
+
+const SPLASH_WAIT_MS = 3000;
+
+/**
+ * Waits 3000 ms, then opens the signed-in part of the application. It also waits for the stored user
+ * to be read back, so that a slow reload never sends a signed-in partner to the sign-in screens.
+ */
+export function SplashScreen() {
+  const { width, height } = useWindowDimensions();
+  const rehydrated = useSelector((state: StoreState) => state.rehydrated);
+  const [waited, setWaited] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), SPLASH_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (waited && rehydrated) reset("root");
+  }, [waited, rehydrated]);
+
+  return (
+    <View style={styles.splashContainer} testID="scene-splash">
+      <StatusBar barStyle="light-content" backgroundColor="#27bbab" />
+      <Image source={require("../img/splash-img.png")} style={{ width, height }} resizeMode="cover" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  splashContainer: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#00a6e9" },
+});

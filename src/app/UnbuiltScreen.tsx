@@ -1,0 +1,28 @@
+import type { ComponentType } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { back } from "./navigation";
+import type { SceneKey } from "./sceneInputs";
+
+/** Stands in for a scene whose screen is not built yet: it names its key and can go back. */
+export function unbuiltScreen(key: SceneKey): ComponentType {
+  function UnbuiltScreen() {
+    return (
+      <View style={styles.page} testID={`scene-${key}`}>
+        <Text style={styles.key}>{key}</Text>
+        <Pressable testID="unbuilt-back" onPress={back} style={styles.button}>
+          <Text style={styles.caption}>بازگشت</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  UnbuiltScreen.displayName = `Unbuilt(${key})`;
+  return UnbuiltScreen;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#fff", alignItems: "center", justifyContent: "center" },
+  key: { fontSize: 18, color: "#333", marginBottom: 20 },
+  button: { paddingHorizontal: 24, paddingVertical: 8, borderRadius: 6, backgroundColor: "#129bca" },
+  caption: { color: "#fff" },
+});

@@ -1,0 +1,91 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  DrawerActions,
+  StackActions,
+  useRoute,
+  type NavigationState,
+  type PartialState,
+  type ParamListBase,
+} from "@react-navigation/native";
+import { useState } from "react";
+
+import { quitApp, setDefaultBack } from "../shared/platform/hardwareBack";
+import type { SceneInputs, SceneKey } from "./sceneInputs";
+
+// The navigator's operations, and nothing else: screens never reach the navigation library directly.
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** Route names of the groups that hold scenes. */
+export const TOP = { splash: "splash", login: "login", root: "root" } as const;
+export const CONNECT = "connect";
+
+type InputArgs<K extends SceneKey> = undefined extends SceneInputs[K]
+  ? [inputs?: SceneInputs[K]]
+  : [inputs: SceneInputs[K]];
+
+/** Opens a scene on top of the current stack; a scene opened again is built anew. */
+export function open<K extends SceneKey>(key: K, ...args: InputArgs<K>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(key, args[0] as object | undefined));
+}
+
+export function back(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export type ResetKey = "splash" | "login" | "root" | "home" | "order";
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function findConnectStackKey(state: AnyState | undefined): string | undefined {
+  if (!state) return undefined;
+  for (const route of state.routes) {
+    const inner = route.state as AnyState | undefined;
+    if (route.name === CONNECT) return inner?.key;
+    const found = findConnectStackKey(inner);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Clears the history of the stack that holds the key and leaves that scene alone in it. */
+export function reset(key: ResetKey): void {
+  if (!navigationRef.isReady()) return;
+  if (key === "splash" || key === "login" || key === "root") {
+    navigationRef.resetRoot({ index: 0, routes: [{ name: key }] });
+    return;
+  }
+  const target = findConnectStackKey(navigationRef.getRootState());
+  if (target) {
+    navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: key }] }), target });
+    return;
+  }
+  navigationRef.resetRoot({
+    index: 0,
+    routes: [{ name: TOP.root, state: { routes: [{ name: CONNECT, state: { routes: [{ name: key }] } }] } }],
+  });
+}
+
+export function openDrawer(): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+}
+
+/** The key of the scene on top. */
+export function currentKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/** The scene's inputs, read once when the screen is built. */
+export function useSceneInputs<K extends SceneKey>(): SceneInputs[K] {
+  const route = useRoute();
+  const [inputs] = useState(() => route.params as SceneInputs[K]);
+  return inputs;
+}
+
+// Where no screen takes the hardware back button: back one scene, and quit on the last one.
+setDefaultBack(() => {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  else quitApp();
+});

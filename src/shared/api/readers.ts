@@ -1,0 +1,54 @@
+import { toAsciiDigits } from "../digits";
+
+// Replies are untrusted: these readers accept what the server may send and never throw. A field that is
+// missing or of the wrong shape reads as undefined, and the screen keeps what it showed.
+
+export type Json = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Json {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The envelope's `result`, only when it is a text: the number 1 is not "1". */
+export function resultOf(body: unknown): string | undefined {
+  return isRecord(body) && typeof body.result === "string" ? body.result : undefined;
+}
+
+export function readText(record: unknown, key: string): string | undefined {
+  if (!isRecord(record)) return undefined;
+  const value = record[key];
+  return typeof value === "string" ? value : undefined;
+}
+
+/** A number given as a number or as a text of digits (Persian digits included). */
+export function readNumber(record: unknown, key: string): number | undefined {
+  if (!isRecord(record)) return undefined;
+  return toNumber(record[key]);
+}
+
+export function toNumber(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== "string") return undefined;
+  const text = toAsciiDigits(value).trim();
+  if (!/^-?\d+(\.\d+)?$/.test(text)) return undefined;
+  return Number(text);
+}
+
+/** A value shown as sent: a number or a text, anything else undefined. */
+export function readShown(record: unknown, key: string): string | number | undefined {
+  if (!isRecord(record)) return undefined;
+  const value = record[key];
+  return typeof value === "string" || typeof value === "number" ? value : undefined;
+}
+
+export function readRecord(record: unknown, key: string): Json | undefined {
+  if (!isRecord(record)) return undefined;
+  const value = record[key];
+  return isRecord(value) ? value : undefined;
+}
+
+export function readList(record: unknown, key: string): unknown[] | undefined {
+  if (!isRecord(record)) return undefined;
+  const value = record[key];
+  return Array.isArray(value) ? value : undefined;
+}

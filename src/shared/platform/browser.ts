@@ -1,0 +1,16 @@
+import { Linking } from "react-native";
+
+import { devLog } from "./devLog";
+import { isWebAddress } from "./webAddress";
+
+export async function openWebAddress(address: string): Promise<void> {
+  if (!isWebAddress(address)) {
+    devLog("browser: refused to open", address);
+    return;
+  }
+  try {
+    await Linking.openURL(address.trim());
+  } catch (error) {
+    devLog("browser: could not open", address, error);
+  }
+}

@@ -1,0 +1,24 @@
+// One place where the phone's capabilities are replaced for Jest. The browser twins of our platform
+// modules already behave like a phone with a page to draw on, so tests use them.
+
+jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
+jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
+require("react-native-gesture-handler/jestSetup");
+jest.mock("@react-native-async-storage/async-storage", () =>
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+jest.mock("@react-native-community/netinfo", () =>
+  require("@react-native-community/netinfo/jest/netinfo-mock.js"),
+);
+
+jest.mock("../src/shared/platform/toast", () => jest.requireActual("../src/shared/platform/toast.web"));
+jest.mock("../src/shared/platform/systemAlert", () =>
+  jest.requireActual("../src/shared/platform/systemAlert.web"),
+);
+jest.mock("../src/shared/platform/hardwareBack", () =>
+  jest.requireActual("../src/shared/platform/hardwareBack.web"),
+);
+jest.mock("../src/shared/platform/protectedStorage", () =>
+  jest.requireActual("../src/shared/platform/protectedStorage.web"),
+);
+jest.mock("../src/shared/platform/rightToLeft", () => ({ forceRightToLeft: () => {} }));
