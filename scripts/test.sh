@@ -1,0 +1,28 @@
+#!/usr/bin/env bash
+# Every check, in the order CI runs them. Installs what is missing first.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export CI=1 EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1
+
+bash scripts/install.sh --browser
+
+step() { echo; echo "== $*"; }
+
+step "type-check"
+npx tsc --noEmit
+step "lint"
+npx eslint . --max-warnings 0
+step "formatting"
+npx prettier --check . --log-level warn
+step "unit and component tests"
+npx jest --ci
+step "server tests"
+npm run -s test:server
+step "web export"
+npx expo export --platform web --output-dir dist >/tmp/dolvira-export-web.log 2>&1 || { cat /tmp/dolvira-export-web.log; exit 1; }
+step "android bundle export"
+npx expo export --platform android --output-dir dist-android >/tmp/dolvira-export-android.log 2>&1 || { cat /tmp/dolvira-export-android.log; exit 1; }
+step "browser end-to-end tests"
+npm run -s e2e
+echo
+echo "== all checks passed"
