@@ -1,0 +1,111 @@
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from "fastify";
+import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { isEmpty, openDatabase } from "./db";
+import type { ServerConfig } from "./lib/config";
+import { refuse } from "./lib/reply";
+import { texts } from "./lib/texts";
+import { authRoutes } from "./routes/auth";
+import { demoRoutes } from "./routes/demo";
+import { placeRoutes } from "./routes/places";
+import { startRoutes } from "./routes/start";
+import { testResetRoutes } from "./routes/testReset";
+import { walletRoutes } from "./routes/wallet";
+import { seedDemo } from "./seed";
+
+export type BuildOptions = {
+  // A file path, or ":memory:" for a fresh database that lives as long as the server.
+  database: string;
+  // The web build (expo export) served at "/", with index.html for every other page address.
+  staticDir?: string;
+  // Registers POST /__test/reset, which answers to loopback callers only.
+  enableTestReset?: boolean;
+  // The newest release's version name that main-menu announces.
+  versionName?: string;
+  // Where one-time codes are "sent"; the console by default.
+  logCodes?: (mobile: string, code: string) => void;
+  // Writes the demo data into the database when it holds no partner yet.
+  seed?: boolean;
+  // The clock of the sign-in rules (code expiry, resend window), for tests.
+  now?: () => number;
+  // One console line per API request, with the token hidden.
+  log?: boolean;
+};
+
+// One plugin per family of endpoints. Uploads go in as routes/uploads.ts, registering @fastify/multipart
+// inside its own plugin so that the multipart parser and its size limits apply to the upload routes only.
+const routeFamilies: FastifyPluginAsync[] = [authRoutes, placeRoutes, startRoutes, walletRoutes, demoRoutes];
+
+export function redactToken(url: string): string {
+  return url.replace(/([?&]token=)[^&]*/g, "$1***");
+}
+
+export function buildServer(opts: BuildOptions): FastifyInstance {
+  const db = openDatabase(opts.database);
+  if (opts.seed === true && isEmpty(db)) seedDemo(db);
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    // Keys must arrive with the JSON types the application holds (the number 0 is not "0"), so the
+    // schemas never coerce.
+    ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+  });
+  const config: ServerConfig = {
+    versionName: opts.versionName ?? "1.0.0",
+    logCodes: opts.logCodes ?? ((mobile, code) => console.log(`one-time code for ${mobile}: ${code}`)),
+    now: opts.now ?? Date.now,
+  };
+  app.decorate("db", db);
+  app.decorate("config", config);
+  app.decorateRequest("partner", null);
+  app.addHook("onClose", async () => {
+    db.close();
+  });
+
+  const log = opts.log === true ? (line: string) => console.log(line) : () => {};
+  app.addHook("onResponse", async (request, reply) => {
+    if (!request.url.startsWith("/api/") && !request.url.startsWith("/__test/")) return;
+    log(
+      `${request.method} ${redactToken(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
+  });
+
+  // Whatever goes wrong, an API caller gets the envelope: never an HTML page, never a stack trace.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation !== undefined) {
+      log(`refused ${request.method} ${redactToken(request.url)}: ${error.message}`);
+      return reply.code(400).send(refuse(texts.badInput));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      log(`refused ${request.method} ${redactToken(request.url)}: ${error.code ?? status}`);
+      return reply.code(status).send(refuse(texts.badInput));
+    }
+    console.error(`failed ${request.method} ${redactToken(request.url)}:`, error);
+    return reply.code(500).send(refuse(texts.serverError));
+  });
+
+  for (const family of routeFamilies) app.register(family);
+  if (opts.enableTestReset === true) app.register(testResetRoutes);
+
+  const webRoot = opts.staticDir === undefined ? undefined : resolve(opts.staticDir);
+  const hasWebBuild = webRoot !== undefined && existsSync(join(webRoot, "index.html"));
+  if (hasWebBuild) app.register(fastifyStatic, { root: webRoot, wildcard: true });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split("?")[0];
+    const isApi = path === "/api" || path.startsWith("/api/");
+    const isPage = (request.method === "GET" || request.method === "HEAD") && !/\.[^/]*$/.test(path);
+    if (isApi || !isPage) return reply.code(404).send(refuse(texts.notFound));
+    // The web build is a single-page application: every page address loads its index.html.
+    if (hasWebBuild) return reply.sendFile("index.html");
+    return reply
+      .code(404)
+      .type("text/plain; charset=utf-8")
+      .send("The web build is missing: run `npm run export:web`, then start the server again.\n");
+  });
+
+  return app;
+}

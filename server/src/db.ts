@@ -1,0 +1,39 @@
+import Database from "better-sqlite3";
+import { mkdirSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+
+export type Db = Database.Database;
+
+// Raise with every change of schema.sql: a database written by another version is rebuilt from scratch
+// (it only ever holds demo data), which is simpler and safer than migrating it.
+export const SCHEMA_VERSION = 1;
+
+const schemaFile = join(__dirname, "..", "schema.sql");
+
+export function openDatabase(file: string): Db {
+  if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  if (file !== ":memory:") db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  if (db.pragma("user_version", { simple: true }) !== SCHEMA_VERSION) rebuild(db);
+  return db;
+}
+
+function rebuild(db: Db): void {
+  const schema = readFileSync(schemaFile, "utf8");
+  db.pragma("foreign_keys = OFF");
+  db.transaction(() => {
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .pluck()
+      .all() as string[];
+    for (const name of tables) db.exec(`DROP TABLE "${name.replaceAll('"', '""')}"`);
+    db.exec(schema);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+  db.pragma("foreign_keys = ON");
+}
+
+export function isEmpty(db: Db): boolean {
+  return db.prepare("SELECT COUNT(*) FROM partners").pluck().get() === 0;
+}

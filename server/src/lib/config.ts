@@ -1,0 +1,20 @@
+import type { Db } from "../db";
+import type { PartnerRow } from "./partners";
+
+export type ServerConfig = {
+  // The version name of the newest release of the application, sent as `morvit_version`.
+  versionName: string;
+  logCodes: (mobile: string, code: string) => void;
+  now: () => number;
+};
+
+declare module "fastify" {
+  interface FastifyInstance {
+    db: Db;
+    config: ServerConfig;
+  }
+  interface FastifyRequest {
+    // Set by the signed-in check; null on routes that need no sign-in.
+    partner: PartnerRow | null;
+  }
+}

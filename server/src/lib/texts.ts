@@ -1,0 +1,31 @@
+// Every Persian text that the API hands to the application, in one place, so that the screens' tests and
+// the server's tests agree on the wording.
+export const texts = {
+  badInput: "اطلاعات ارسالی معتبر نیست",
+  notFound: "آدرس درخواست شده یافت نشد",
+  serverError: "خطایی در سرور رخ داد، لطفا دوباره تلاش کنید",
+  signedOut: "لطفا دوباره وارد حساب کاربری خود شوید",
+
+  codeSent: "کد تایید ارسال شد",
+  badMobile: "شماره همراه معتبر نیست",
+  badReferral: "کد معرفی معتبر نیست",
+  tooManySends: "تعداد درخواست های کد بیش از حد مجاز است، لطفا چند دقیقه دیگر دوباره تلاش کنید",
+  noPendingCode: "ابتدا کد تایید را درخواست کنید",
+  codeFormat: "کد تایید باید ۵ رقم باشد",
+  wrongCode: "کد تایید صحیح نیست",
+  codeExpired: "کد تایید منقضی شده است، لطفا کد جدید درخواست کنید",
+  tooManyTries: "تعداد تلاش های نادرست بیش از حد مجاز است، لطفا کد جدید درخواست کنید",
+  signedIn: "با موفقیت وارد شدید",
+  notRegistered: "شماره همراه شما هنوز ثبت نام نشده است",
+
+  signupNeedsVerify: "ابتدا شماره همراه خود را تایید کنید",
+  alreadyRegistered: "این شماره همراه قبلا ثبت نام کرده است",
+  missingName: "نام و نام خانوادگی را وارد کنید",
+  badCodeMelli: "کد ملی باید ۱۰ رقم باشد",
+  codeMelliTaken: "این کد ملی قبلا ثبت شده است",
+  badPlace: "استان و شهر را درست انتخاب کنید",
+  signedUp: "ثبت نام با موفقیت انجام شد",
+
+  reset: "داده های نمایشی بازنشانی شد",
+  forbidden: "دسترسی مجاز نیست",
+} as const;

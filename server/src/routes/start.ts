@@ -1,0 +1,64 @@
+import type { FastifyInstance } from "fastify";
+import { currentPartner, signedIn } from "../lib/auth";
+import { publicUrl } from "../lib/publicUrl";
+import { ok } from "../lib/reply";
+
+// Orders that have left the partner's hands: they no longer show in the running-order strip.
+const FINISHED = "('complete_and_payment')";
+
+// What the home dashboard asks for when it opens: the summary that also proves the token, the banners,
+// the badge count and referral code, and the strip of running orders.
+export async function startRoutes(app: FastifyInstance): Promise<void> {
+  const { db, config } = app;
+  const setting = db.prepare("SELECT value FROM settings WHERE key = ?").pluck();
+  const unseenNotices = db.prepare("SELECT COUNT(*) FROM notices WHERE partner_id = ? AND seen = 0").pluck();
+  const settingText = (key: string): string => (setting.get(key) as string | undefined) ?? "";
+
+  app.get("/api/main-menu", { preValidation: signedIn }, async (request) => {
+    const partner = currentPartner(request);
+    return ok({
+      use_app: partner.use_app,
+      morvit_version: config.versionName,
+      order_suggest_count: db
+        .prepare("SELECT COUNT(*) FROM order_suggestions WHERE partner_id = ?")
+        .pluck()
+        .get(partner.id),
+      order_current_count: db
+        .prepare(`SELECT COUNT(*) FROM orders WHERE partner_id = ? AND status_en NOT IN ${FINISHED}`)
+        .pluck()
+        .get(partner.id),
+      notify_count: unseenNotices.get(partner.id),
+      instagram: settingText("instagram"),
+      workman_telegram: settingText("workman_telegram"),
+      tell: settingText("tell"),
+      watsapp: settingText("watsapp"),
+    });
+  });
+
+  app.get("/api/p-banners", { preValidation: signedIn }, async (request) => {
+    const rows = db.prepare("SELECT img FROM banners ORDER BY position").all() as { img: string }[];
+    return ok(rows.map((row) => ({ img: publicUrl(request, row.img) })));
+  });
+
+  app.get("/api/setting", { preValidation: signedIn }, async (request) => {
+    const partner = currentPartner(request);
+    return ok({ customer_notify: unseenNotices.get(partner.id), present_code: partner.present_code });
+  });
+
+  app.get("/api/p-order-story", { preValidation: signedIn }, async (request) => {
+    const partner = currentPartner(request);
+    const rows = db
+      .prepare(
+        `SELECT order_id, status_en, customer_avatar FROM orders
+         WHERE partner_id = ? AND status_en NOT IN ${FINISHED} ORDER BY order_id DESC`,
+      )
+      .all(partner.id) as { order_id: number; status_en: string; customer_avatar: string }[];
+    return ok(
+      rows.map((row) => ({
+        order_id: row.order_id,
+        status: row.status_en,
+        avatar: publicUrl(request, row.customer_avatar),
+      })),
+    );
+  });
+}
