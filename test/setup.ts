@@ -22,3 +22,16 @@ jest.mock("../src/shared/platform/protectedStorage", () =>
   jest.requireActual("../src/shared/platform/protectedStorage.web"),
 );
 jest.mock("../src/shared/platform/rightToLeft", () => ({ forceRightToLeft: () => {} }));
+jest.mock(
+  "react-native-safe-area-context",
+  () => require("react-native-safe-area-context/jest/mock").default,
+);
+
+// The developer log is quiet in tests; a test that reads it looks at jest.mocked(console.log).
+jest.spyOn(console, "log").mockImplementation(() => {});
+const warn = console.warn.bind(console);
+jest.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
+  // A deprecation notice from the drawer library, printed once per test file.
+  if (String(args[0]).includes("InteractionManager has been deprecated")) return;
+  warn(...args);
+});

@@ -1,8 +1,9 @@
 import Constants from "expo-constants";
 
+import appJson from "../../../app.json";
 import { resolveSettings, type RawSettings } from "./resolveSettings";
 
-const extra = (Constants.expoConfig?.extra ?? {}) as RawSettings;
+const extra = (Constants.expoConfig?.extra ?? appJson.expo.extra) as RawSettings;
 
 /** The application's settings, from app.json `extra` or the EXPO_PUBLIC_* variables of the build. */
 export const settings = resolveSettings({

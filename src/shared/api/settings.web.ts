@@ -1,8 +1,9 @@
 import Constants from "expo-constants";
 
+import appJson from "../../../app.json";
 import { resolveSettings, type RawSettings } from "./resolveSettings";
 
-const extra = (Constants.expoConfig?.extra ?? {}) as RawSettings;
+const extra = (Constants.expoConfig?.extra ?? appJson.expo.extra) as RawSettings;
 
 /**
  * In the browser the stand-in server serves the application and its API on one origin, so the API and

@@ -1,0 +1,23 @@
+import { resolveSettings } from "./resolveSettings";
+
+describe("configured addresses", () => {
+  test("the browser build follows the page's origin", () => {
+    const settings = resolveSettings({}, "http://127.0.0.1:4321");
+    expect(settings.BaseUrl).toBe("http://127.0.0.1:4321/api/");
+    expect(settings.webSite).toBe("http://127.0.0.1:4321");
+    expect(settings.placeholderAvatars).toContain("https://127.0.0.1:4321/uploads/avatar");
+  });
+
+  test.each(["http://api.example.test/api/", "ftp://example.test/api/", "not an address"])(
+    "%s is refused: only https, or http on a loopback host",
+    (baseUrl) => {
+      expect(() => resolveSettings({ baseUrl, webSite: "https://example.test" })).toThrow();
+    },
+  );
+
+  test("https anywhere and http on loopback are accepted", () => {
+    expect(
+      resolveSettings({ baseUrl: "https://x.test/api/", webSite: "http://localhost:8080" }).BaseUrl,
+    ).toBe("https://x.test/api/");
+  });
+});
