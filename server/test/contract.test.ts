@@ -1,0 +1,384 @@
+import assert from "node:assert/strict";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { after, before, describe, test } from "node:test";
+import { texts } from "../src/lib/texts";
+import { DEMO_MOBILE, DEMO_MOBILE_IN_DEBT } from "../src/seed";
+import { count, startTestServer, type TestServer } from "./helpers";
+
+const signedOut = { result: "0", msg: texts.signedOut };
+const PNG = "89504e470d0a1a0a";
+
+describe("signed-in endpoints", () => {
+  let server: TestServer;
+  let token: string;
+  let debtorToken: string;
+  before(async () => {
+    server = await startTestServer({ versionName: "2.3.1" });
+    token = await server.signIn(DEMO_MOBILE);
+    debtorToken = await server.signIn(DEMO_MOBILE_IN_DEBT);
+  });
+  after(() => server.close());
+
+  const endpoints = ["customer-profile", "main-menu", "p-banners", "setting", "p-order-story", "get-credit"];
+
+  test("refuse a missing, empty, unknown or repeated token with result 0", async () => {
+    for (const path of endpoints) {
+      for (const query of [undefined, { token: "" }, { token: "f".repeat(64) }, { token: "x".repeat(500) }]) {
+        const reply = await server.get(`/api/${path}`, query);
+        assert.deepEqual(reply.json, signedOut, `${path} with ${JSON.stringify(query)}`);
+      }
+      const repeated = await server.app.inject(`/api/${path}?token=${token}&token=${token}`);
+      assert.deepEqual(repeated.json(), signedOut, `${path} with two tokens`);
+    }
+  });
+
+  test("answer in the envelope, with result as text, except the records that stand at the top level", async () => {
+    for (const path of ["main-menu", "p-banners", "setting", "p-order-story"]) {
+      const reply = await server.get(`/api/${path}`, { token });
+      const body = reply.json as Record<string, unknown>;
+      assert.equal(body.result, "1", path);
+      assert.equal(typeof body.msg, "string", path);
+      assert.ok(typeof body.data === "object" && body.data !== null, path);
+    }
+    const profile = await server.get("/api/customer-profile", { token });
+    assert.deepEqual(profile.json, {
+      Fname: "علی",
+      Lname: "رضایی",
+      mobile: DEMO_MOBILE,
+      avatar: "http://localhost:80/demo/partner-1.png",
+      token,
+      code_melli: "0012345678",
+    });
+    const credit = await server.get("/api/get-credit", { token });
+    assert.deepEqual(credit.json, { credit: 350000, income: 1280000, debit: 45000, max_debit: 100000 });
+  });
+
+  test("main-menu tells the version setting, the counters and whether the partner may take orders", async () => {
+    const menu = (await server.get("/api/main-menu", { token })).json as { data: Record<string, unknown> };
+    assert.deepEqual(menu.data, {
+      use_app: "yes",
+      morvit_version: "2.3.1",
+      order_suggest_count: 2,
+      order_current_count: 3,
+      notify_count: 3,
+      instagram: "https://www.instagram.com/dolvira.app",
+      workman_telegram: "https://t.me/dolvira_workman",
+      tell: "02191001234",
+      watsapp: "09121234567",
+    });
+    const debtor = (await server.get("/api/main-menu", { token: debtorToken })).json as {
+      data: Record<string, unknown>;
+    };
+    assert.equal(debtor.data.use_app, "no");
+    const credit = (await server.get("/api/get-credit", { token: debtorToken })).json as Record<
+      string,
+      number
+    >;
+    assert.ok(credit.debit > credit.max_debit);
+  });
+
+  test("setting gives the unseen notices and the partner's own referral code", async () => {
+    const reply = await server.get("/api/setting", { token });
+    assert.deepEqual((reply.json as { data: unknown }).data, { customer_notify: 3, present_code: "251436" });
+  });
+
+  test("the order strip and the banners point at pictures this server serves", async () => {
+    const strip = (await server.get("/api/p-order-story", { token })).json as {
+      data: { order_id: number; status: string; avatar: string }[];
+    };
+    assert.deepEqual(
+      strip.data.map((s) => [s.order_id, s.status]),
+      [
+        [1003, "waite_run"],
+        [1002, "start_workman"],
+        [1001, "waiting_payment"],
+      ],
+    );
+    assert.equal(strip.data[0].avatar, "", "a customer without a picture has an empty avatar");
+    const banners = (await server.get("/api/p-banners", { token })).json as { data: { img: string }[] };
+    assert.equal(banners.data.length, 3);
+    for (const address of [...banners.data.map((b) => b.img), strip.data[1].avatar]) {
+      const picture = await server.app.inject(new URL(address).pathname);
+      assert.equal(picture.headers["content-type"], "image/png", address);
+      assert.equal(picture.rawPayload.subarray(0, 8).toString("hex"), PNG, address);
+    }
+  });
+});
+
+describe("province and city lists", () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  test("are bare arrays of key and label, without a token", async () => {
+    const states = (await server.get("/api/get-state")).json as { key: number; label: string }[];
+    assert.ok(Array.isArray(states) && states.length >= 5);
+    assert.deepEqual(states[0], { key: 1, label: "تهران" });
+    const cities = (await server.get("/api/get-city", { id: String(states[1].key) })).json;
+    assert.deepEqual(cities, [
+      { key: 201, label: "اصفهان" },
+      { key: 202, label: "کاشان" },
+      { key: 203, label: "نجف آباد" },
+    ]);
+    assert.deepEqual((await server.get("/api/get-city", { id: "999" })).json, []);
+  });
+});
+
+describe("bad input", () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const json = { "content-type": "application/json" };
+  const cases: {
+    name: string;
+    method: "GET" | "POST";
+    url: string;
+    headers?: Record<string, string>;
+    payload?: string;
+    msg: string;
+  }[] = [
+    {
+      name: "a body that is not JSON",
+      method: "POST",
+      url: "/api/verify",
+      headers: json,
+      payload: "{Code: 1",
+      msg: texts.badInput,
+    },
+    {
+      name: "an empty JSON body",
+      method: "POST",
+      url: "/api/verify",
+      headers: json,
+      payload: "",
+      msg: texts.badInput,
+    },
+    {
+      name: "a form body",
+      method: "POST",
+      url: "/api/verify",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: "Code=1",
+      msg: texts.badInput,
+    },
+    {
+      name: "a JSON array",
+      method: "POST",
+      url: "/api/resend-verify",
+      headers: json,
+      payload: "[]",
+      msg: texts.badInput,
+    },
+    {
+      name: "a missing key",
+      method: "POST",
+      url: "/api/verify",
+      headers: json,
+      payload: '{"Code":"12345","role":"workman"}',
+      msg: texts.badInput,
+    },
+    {
+      name: "a number for a text",
+      method: "POST",
+      url: "/api/authorization-workman",
+      headers: json,
+      payload: '{"Mobile":9120000001,"Code":0,"role":"workman"}',
+      msg: texts.badInput,
+    },
+    {
+      name: "a referral code given as another number",
+      method: "POST",
+      url: "/api/authorization-workman",
+      headers: json,
+      payload: '{"Mobile":"09120000001","Code":12,"role":"workman"}',
+      msg: texts.badInput,
+    },
+    {
+      name: "a wrong role",
+      method: "POST",
+      url: "/api/verify",
+      headers: json,
+      payload: '{"Code":"12345","Mobile":"09120000001","role":"customer"}',
+      msg: texts.badInput,
+    },
+    {
+      name: "an over-long mobile number",
+      method: "POST",
+      url: "/api/resend-verify",
+      headers: json,
+      payload: '{"Mobile":"091200000011"}',
+      msg: texts.badInput,
+    },
+    {
+      name: "an over-long body",
+      method: "POST",
+      url: "/api/resend-verify",
+      headers: json,
+      payload: JSON.stringify({ Mobile: "0912", pad: "x".repeat(70000) }),
+      msg: texts.badInput,
+    },
+    {
+      name: "a city id that is not a number",
+      method: "GET",
+      url: "/api/get-city?id=1%20OR%201",
+      msg: texts.badInput,
+    },
+    { name: "an unknown path", method: "GET", url: "/api/no-such-thing", msg: texts.notFound },
+    {
+      name: "an unknown path posted to",
+      method: "POST",
+      url: "/api/no-such-thing",
+      headers: json,
+      payload: "{}",
+      msg: texts.notFound,
+    },
+    {
+      name: "a known path with the wrong method",
+      method: "POST",
+      url: "/api/main-menu",
+      headers: json,
+      payload: "{}",
+      msg: texts.notFound,
+    },
+    { name: "the bare prefix", method: "GET", url: "/api", msg: texts.notFound },
+  ];
+
+  test("gets a JSON refusal with result 0 and a Persian message, never a page or a trace", async () => {
+    for (const c of cases) {
+      const res = await server.app.inject({
+        method: c.method,
+        url: c.url,
+        headers: c.headers,
+        payload: c.payload,
+      });
+      assert.match(String(res.headers["content-type"]), /^application\/json/, c.name);
+      assert.deepEqual(res.json(), { result: "0", msg: c.msg }, c.name);
+      assert.ok(res.statusCode >= 400 && res.statusCode < 500, `${c.name}: ${res.statusCode}`);
+    }
+  });
+
+  test("a refused sign-up writes nothing", async () => {
+    const mobile = "09350000000";
+    await server.post("/api/authorization-workman", { Mobile: mobile, Code: 0, role: "workman" });
+    await server.post("/api/verify", { Code: server.lastCode(mobile), Mobile: mobile, role: "workman" });
+    const partners = count(server, "partners");
+    const form = {
+      Fname: "سینا",
+      Lname: "کاظمی",
+      code_melli: "0099887766",
+      Day: "",
+      Month: "",
+      State: 1,
+      Year: "",
+    };
+    const rest = { Mobile: mobile, Sex: "", role: "workman", type_id: 0 };
+    // Tehran's province with Isfahan's city
+    const wrongCity = await server.post("/api/signup", { ...form, City: 201, ...rest });
+    assert.deepEqual(wrongCity.json, { result: "0", msg: texts.badPlace });
+    const badType = await server.post("/api/signup", { ...form, City: 101, ...rest, type_id: 12 });
+    assert.deepEqual(badType.json, { result: "0", msg: texts.badInput });
+    assert.equal(count(server, "partners"), partners);
+
+    // A failure half-way through (here the token cannot be written) leaves no partner behind either.
+    server.app.db.exec(
+      "CREATE TEMP TRIGGER no_tokens BEFORE INSERT ON api_tokens BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const logged = console.error;
+    console.error = () => {};
+    try {
+      const failed = await server.post("/api/signup", { ...form, City: 101, ...rest });
+      assert.equal(failed.status, 500);
+      assert.deepEqual(failed.json, { result: "0", msg: texts.serverError });
+      assert.doesNotMatch(failed.body, /disk full|at /);
+    } finally {
+      console.error = logged;
+      server.app.db.exec("DROP TRIGGER no_tokens");
+    }
+    assert.equal(count(server, "partners"), partners);
+    const retried = await server.post("/api/signup", { ...form, City: 101, ...rest });
+    assert.equal((retried.json as { result: string }).result, "1", "the sign-up grant survived the failure");
+  });
+});
+
+describe("outside the API", () => {
+  test("serves the web build, with index.html for page addresses", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "web-"));
+    writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
+    writeFileSync(join(dir, "app.js"), "console.log(1)");
+    const server = await startTestServer({ staticDir: dir });
+    try {
+      for (const url of ["/", "/home", "/some/deep/page"]) {
+        const res = await server.app.inject(url);
+        assert.equal(res.statusCode, 200, url);
+        assert.match(res.body, /<title>app<\/title>/, url);
+      }
+      assert.equal((await server.app.inject("/app.js")).body, "console.log(1)");
+      const missing = await server.app.inject("/missing.js");
+      assert.equal(missing.statusCode, 404);
+      assert.deepEqual(missing.json(), { result: "0", msg: texts.notFound });
+    } finally {
+      await server.close();
+    }
+  });
+
+  test("the reset route exists only when enabled, answers only to loopback, and puts the demo back", async () => {
+    const plain = await startTestServer();
+    const reset = { method: "POST", url: "/__test/reset" } as const;
+    try {
+      assert.equal((await plain.app.inject(reset)).statusCode, 404);
+    } finally {
+      await plain.close();
+    }
+
+    const server = await startTestServer({ enableTestReset: true });
+    try {
+      const token = await server.signIn(DEMO_MOBILE);
+      server.app.db.prepare("UPDATE partners SET fname = 'x' WHERE mobile = ?").run(DEMO_MOBILE);
+      const remote = await server.app.inject({ ...reset, remoteAddress: "192.168.1.20" });
+      assert.equal(remote.statusCode, 403);
+      assert.equal((remote.json() as { result: string }).result, "0");
+      assert.equal(count(server, "api_tokens"), 1, "a refused reset changes nothing");
+
+      const local = await server.app.inject(reset);
+      assert.deepEqual(local.json(), { result: "1", msg: texts.reset });
+      assert.deepEqual((await server.get("/api/main-menu", { token })).json, signedOut);
+      const again = await server.signIn(DEMO_MOBILE);
+      const profile = (await server.get("/api/customer-profile", { token: again })).json as { Fname: string };
+      assert.equal(profile.Fname, "علی");
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+test("the request log never shows a token", async () => {
+  const lines: string[] = [];
+  const print = console.log;
+  console.log = (...args: unknown[]) => lines.push(args.join(" "));
+  const server = await startTestServer({ log: true });
+  try {
+    const token = await server.signIn(DEMO_MOBILE);
+    await server.get("/api/main-menu", { token });
+    await server.get("/api/get-credit", { token });
+    await server.app.inject({ method: "POST", url: "/api/verify", payload: { token, Code: 1 } });
+    console.log = print;
+    assert.ok(
+      lines.some((line) => line.includes("/api/main-menu?token=***")),
+      lines.join("\n"),
+    );
+    assert.ok(
+      lines.every((line) => !line.includes(token)),
+      lines.join("\n"),
+    );
+  } finally {
+    console.log = print;
+    await server.close();
+  }
+});

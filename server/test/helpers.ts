@@ -1,0 +1,84 @@
+import assert from "node:assert/strict";
+import type { FastifyInstance, InjectOptions } from "fastify";
+import { type BuildOptions, buildServer } from "../src/app";
+
+export type TestServer = {
+  app: FastifyInstance;
+  // Every code the server "sent", newest last.
+  codes: { mobile: string; code: string }[];
+  lastCode: (mobile: string) => string;
+  // Moves the server's clock on.
+  advance: (ms: number) => void;
+  post: (path: string, body: unknown) => Promise<Reply>;
+  get: (path: string, query?: Record<string, string>) => Promise<Reply>;
+  signIn: (mobile: string) => Promise<string>;
+  close: () => Promise<void>;
+};
+
+export type Reply = { status: number; contentType: string; json: unknown; body: string };
+
+export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise<TestServer> {
+  const codes: { mobile: string; code: string }[] = [];
+  let now = Date.UTC(2024, 4, 1);
+  const app = buildServer({
+    database: ":memory:",
+    seed: true,
+    logCodes: (mobile, code) => codes.push({ mobile, code }),
+    now: () => now,
+    ...opts,
+  });
+  await app.ready();
+
+  const send = async (options: InjectOptions): Promise<Reply> => {
+    const res = await app.inject(options);
+    let json: unknown;
+    try {
+      json = JSON.parse(res.body);
+    } catch {
+      json = undefined;
+    }
+    return {
+      status: res.statusCode,
+      contentType: String(res.headers["content-type"] ?? ""),
+      json,
+      body: res.body,
+    };
+  };
+  const server: TestServer = {
+    app,
+    codes,
+    lastCode: (mobile) => {
+      const sent = codes.filter((c) => c.mobile === mobile).at(-1);
+      assert.ok(sent, `no code was sent to ${mobile}`);
+      return sent.code;
+    },
+    advance: (ms) => {
+      now += ms;
+    },
+    post: (url, body) => send({ method: "POST", url, payload: body as InjectOptions["payload"] }),
+    get: (url, query) => send({ method: "GET", url, query }),
+    signIn: async (mobile) => {
+      const asked = await server.post("/api/authorization-workman", {
+        Mobile: mobile,
+        Code: 0,
+        role: "workman",
+      });
+      assert.deepEqual(asked.json, { result: "1", msg: "کد تایید ارسال شد" });
+      const verified = await server.post("/api/verify", {
+        Code: server.lastCode(mobile),
+        Mobile: mobile,
+        role: "workman",
+      });
+      const token = (verified.json as { token?: unknown }).token;
+      assert.equal(typeof token, "string", `verify gave no token: ${verified.body}`);
+      return token as string;
+    },
+    close: () => app.close(),
+  };
+  return server;
+}
+
+// Rows of a table, to show that a refused request wrote nothing.
+export function count(server: TestServer, table: string): number {
+  return server.app.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+}
