@@ -6,12 +6,15 @@ import { Provider } from "react-redux";
 
 import { forceRightToLeft } from "../shared/platform/rightToLeft";
 import { useAppFonts } from "../shared/ui/fonts";
+import { buildStyleGlobals } from "../shared/ui/SharedStyles";
 import { appStore } from "../store/AppStore";
 import { AppNavigator } from "./AppNavigator";
 import { navigationRef } from "./navigation";
 import { PlatformHost, useQuit } from "./PlatformHost";
 
 forceRightToLeft();
+// Once, at load: the shared style sheets read these globals.
+buildStyleGlobals();
 
 /** The root component: the store around the scene navigator. */
 export function AppRoot() {

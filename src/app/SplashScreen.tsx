@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
-import { Image, StatusBar, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Image, StatusBar, useWindowDimensions, View } from "react-native";
 import { useSelector } from "react-redux";
 
+import { index } from "../shared/ui/SharedStyles";
 import type { StoreState } from "../store/types";
 import { reset } from "./navigation";
 
@@ -26,13 +27,9 @@ export function SplashScreen() {
   }, [waited, rehydrated]);
 
   return (
-    <View style={styles.splashContainer} testID="scene-splash">
+    <View style={index.splashContainer} testID="scene-splash">
       <StatusBar barStyle="light-content" backgroundColor="#27bbab" />
       <Image source={require("../img/splash-img.png")} style={{ width, height }} resizeMode="cover" />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  splashContainer: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#00a6e9" },
-});

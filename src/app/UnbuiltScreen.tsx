@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { back } from "./navigation";
 import type { SceneKey } from "./sceneInputs";
 
@@ -9,10 +10,13 @@ export function unbuiltScreen(key: SceneKey): ComponentType {
   function UnbuiltScreen() {
     return (
       <View style={styles.page} testID={`scene-${key}`}>
-        <Text style={styles.key}>{key}</Text>
-        <Pressable testID="unbuilt-back" onPress={back} style={styles.button}>
-          <Text style={styles.caption}>بازگشت</Text>
-        </Pressable>
+        <ScreenHeader />
+        <View style={styles.body}>
+          <Text style={styles.key}>{key}</Text>
+          <Pressable testID="unbuilt-back" onPress={back} style={styles.button}>
+            <Text style={styles.caption}>بازگشت</Text>
+          </Pressable>
+        </View>
       </View>
     );
   }
@@ -21,7 +25,8 @@ export function unbuiltScreen(key: SceneKey): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff", alignItems: "center", justifyContent: "center" },
+  page: { flex: 1, backgroundColor: "#fff" },
+  body: { flex: 1, alignItems: "center", justifyContent: "center" },
   key: { fontSize: 18, color: "#333", marginBottom: 20 },
   button: { paddingHorizontal: 24, paddingVertical: 8, borderRadius: 6, backgroundColor: "#129bca" },
   caption: { color: "#fff" },

@@ -1,0 +1,93 @@
+import { useEffect, useRef } from "react";
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import { onHardwareBack } from "../platform/hardwareBack";
+import { drawer } from "./SharedStyles";
+
+export type ConfirmDialogProps = {
+  visible: boolean;
+  question: string;
+  confirmCaption: string;
+  onConfirm: () => void;
+  closeCaption: string;
+  onClose: () => void;
+  questionStyle?: StyleProp<TextStyle>;
+  /** Screens that enlarge the box give its own style here. */
+  boxStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The application's own yes/no box on a dark backdrop: green does it, red closes it. */
+export function ConfirmDialog({
+  visible,
+  question,
+  confirmCaption,
+  onConfirm,
+  closeCaption,
+  onClose,
+  questionStyle,
+  boxStyle,
+  testID = "confirm-dialog",
+}: ConfirmDialogProps) {
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+
+  // While the box is open the hardware back button closes it and goes no further.
+  useEffect(() => {
+    if (!visible) return;
+    return onHardwareBack(() => {
+      closeRef.current();
+      return true;
+    });
+  }, [visible]);
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={[drawer.modalContent, styles.box, boxStyle]} testID={testID}>
+          <Text style={[styles.question, questionStyle]}>{question}</Text>
+          <View style={styles.buttons}>
+            <Pressable testID={`${testID}-yes`} style={[styles.button, styles.yes]} onPress={onConfirm}>
+              <Text style={styles.caption}>{confirmCaption}</Text>
+            </Pressable>
+            <Pressable testID={`${testID}-no`} style={[styles.button, styles.no]} onPress={onClose}>
+              <Text style={styles.caption}>{closeCaption}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: "rgba(0, 0, 0, 0.6)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  box: { width: "85%", maxWidth: 360 },
+  question: { fontFamily: "IRANSansMobile", fontSize: 14, color: "#000", textAlign: "center" },
+  buttons: { flexDirection: "row", marginTop: 20 },
+  button: {
+    width: 80,
+    height: 30,
+    borderRadius: 15,
+    marginHorizontal: 6,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  yes: { backgroundColor: "#2ecc71" },
+  no: { backgroundColor: "#e74c3c" },
+  caption: { color: "#fff", fontSize: 13, fontFamily: "IRANSansMobile" },
+});

@@ -1,0 +1,56 @@
+import { useEffect, useRef, useState } from "react";
+import { ActivityIndicator, Animated, StyleSheet } from "react-native";
+
+export type LoadingOverlayProps = {
+  visible: boolean;
+  veil?: "grey" | "white";
+  testID?: string;
+};
+
+const FADE_MS = 200;
+const VEILS = { grey: "rgba(0, 0, 0, 0.25)", white: "#FFF" } as const;
+
+/** The full-window spinner over a screen while its data loads. */
+export function LoadingOverlay({ visible, veil = "grey", testID = "loading-overlay" }: LoadingOverlayProps) {
+  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  // Kept drawn while it fades out; it no longer takes touches by then.
+  const [drawn, setDrawn] = useState(visible);
+
+  useEffect(() => {
+    if (visible) setDrawn(true);
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    });
+    fade.start(({ finished }) => {
+      if (finished && !visible) setDrawn(false);
+    });
+    return () => fade.stop();
+  }, [visible, opacity]);
+
+  if (!visible && !drawn) return null;
+  return (
+    <Animated.View
+      testID={visible ? testID : `${testID}-fading`}
+      pointerEvents={visible ? "auto" : "none"}
+      style={[styles.layer, { backgroundColor: VEILS[veil], opacity }]}
+    >
+      <ActivityIndicator size={50} color="#dd0a00" />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

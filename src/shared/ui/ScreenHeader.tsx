@@ -1,0 +1,85 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { Pressable, StatusBar, StyleSheet, View } from "react-native";
+
+import { back, open } from "../../app/navigation";
+import { BrandLogo } from "./BrandLogo";
+
+export type ScreenHeaderProps = {
+  variant?: "white" | "blue";
+  height?: number;
+  statusBarColor?: string;
+  iconColor?: string;
+  showLogo?: boolean;
+  /** The back target; by default back to the scene below. */
+  onBack?: () => void;
+  /** What the home icon does; by default a new `home` on top. */
+  onHome?: () => void;
+  testID?: string;
+};
+
+const VARIANTS = {
+  white: {
+    background: "#fff",
+    height: 70,
+    statusBar: "#27bbab",
+    icon: "#888",
+    iconSize: 22,
+    logo: { width: 80, height: 41 },
+  },
+  blue: {
+    background: "#129bca",
+    height: 80,
+    statusBar: "#129bca",
+    icon: "#fff",
+    iconSize: 24,
+    logo: { width: 250, height: 26 },
+  },
+} as const;
+
+/** The header of every inner screen: back on the start side, the written name, home on the end side. */
+export function ScreenHeader({
+  variant = "white",
+  height,
+  statusBarColor,
+  iconColor,
+  showLogo = true,
+  onBack,
+  onHome,
+  testID = "screen-header",
+}: ScreenHeaderProps) {
+  const look = VARIANTS[variant];
+  const color = iconColor ?? look.icon;
+  return (
+    <View
+      testID={testID}
+      style={[styles.bar, { backgroundColor: look.background, height: height ?? look.height }]}
+    >
+      <StatusBar barStyle="light-content" backgroundColor={statusBarColor ?? look.statusBar} />
+      <Pressable
+        testID="header-back"
+        accessibilityRole="button"
+        hitSlop={10}
+        style={styles.button}
+        onPress={onBack ?? back}
+      >
+        <MaterialCommunityIcons name="arrow-right" size={look.iconSize} color={color} />
+      </Pressable>
+      <View style={styles.middle}>{showLogo && <BrandLogo {...look.logo} />}</View>
+      <Pressable
+        testID="header-home"
+        accessibilityRole="button"
+        hitSlop={10}
+        style={styles.button}
+        onPress={onHome ?? (() => open("home"))}
+      >
+        <MaterialCommunityIcons name="home" size={look.iconSize} color={color} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: "row", alignItems: "center", paddingHorizontal: 10 },
+  button: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+  middle: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,200 @@
+import { NavigationRouteContext } from "@react-navigation/native";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { useStore } from "react-redux";
+
+import { navigationRef, open } from "../../app/navigation";
+import { callApi, type ApiResult } from "../api/ApiClient";
+import type { EndpointName, EndpointValues } from "../api/endpoints";
+import { isOnline } from "../platform/connectivity";
+import { onHardwareBack } from "../platform/hardwareBack";
+import { showToast } from "../platform/toast";
+import type { StoreState } from "../../store/types";
+
+export type ConnectivityKind = "signedIn" | "signIn" | "none";
+
+export type LoadingOptions = {
+  /** How long the overlay may stay up after each showing; null: until a reply handler hides it. */
+  delayMs: number | null;
+  veil?: "grey" | "white";
+  /** The hardware back button may hide the overlay (it does nothing else while the overlay is up). */
+  closable?: boolean;
+};
+
+export type ScreenBaseOptions = {
+  connectivity: ConnectivityKind;
+  /** Absent: the screen shows no overlay. */
+  loading?: LoadingOptions;
+  /** Asked on each hardware back press while the screen is on top; true when it used the press. */
+  onHardwareBack?: () => boolean;
+};
+
+export type ScreenBase = {
+  /** The store's apiToken, copied once when the screen was built. */
+  token: string;
+  /** The LoadingOverlay flag. */
+  visible: boolean;
+  hideLoading(): void;
+  /** A new load (a tab change): shows the overlay again and restarts the delay. */
+  showLoading(): void;
+  /**
+   * Sends a request with the screen's token (unless another is given). Once the screen has closed the
+   * promise never settles, so no reply handler runs on a screen that is gone.
+   */
+  call<N extends EndpointName>(
+    name: N,
+    values: EndpointValues<N>,
+    options?: { token?: string },
+  ): Promise<ApiResult>;
+  isLive(): boolean;
+  /** One-shot timer, cleared when the screen closes. */
+  setTimer(fn: () => void, ms: number): void;
+  /** Repeating timer, cleared when the screen closes. */
+  setPoll(fn: () => void, ms: number): void;
+};
+
+export const OFFLINE_TOAST = "لطفا به اینترنت متصل شوید";
+
+const never = new Promise<ApiResult>(() => {});
+
+/** The life of a screen, from the moment it is built to the moment it closes. */
+export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
+  const store = useStore<StoreState>();
+  const [token] = useState(() => store.getState().user.apiToken ?? "");
+  const route = useContext(NavigationRouteContext);
+  const routeKey = route?.key;
+
+  const loading = options.loading;
+  const [visible, setVisible] = useState(loading !== undefined);
+  const visibleRef = useRef(visible);
+
+  // Options may change from one drawing to the next; the handlers always read the newest.
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+
+  const live = useRef(false);
+  const closed = useRef(false);
+  const controller = useRef<AbortController | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const polls = useRef(new Set<ReturnType<typeof setInterval>>());
+  const delayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const clearDelay = useCallback(() => {
+    if (delayTimer.current !== null) clearTimeout(delayTimer.current);
+    delayTimer.current = null;
+  }, []);
+
+  const hideLoading = useCallback(() => {
+    clearDelay();
+    if (closed.current) return;
+    visibleRef.current = false;
+    setVisible(false);
+  }, [clearDelay]);
+
+  const startDelay = useCallback(() => {
+    clearDelay();
+    const delayMs = optionsRef.current.loading?.delayMs;
+    if (delayMs === null || delayMs === undefined) return;
+    delayTimer.current = setTimeout(() => {
+      delayTimer.current = null;
+      hideLoading();
+    }, delayMs);
+  }, [clearDelay, hideLoading]);
+
+  const showLoading = useCallback(() => {
+    if (closed.current || optionsRef.current.loading === undefined) return;
+    visibleRef.current = true;
+    setVisible(true);
+    startDelay();
+  }, [startDelay]);
+
+  useEffect(() => {
+    live.current = true;
+    closed.current = false;
+    const abort = new AbortController();
+    controller.current = abort;
+    const ownTimers = timers.current;
+    const ownPolls = polls.current;
+    if (visibleRef.current) startDelay();
+
+    const kind = optionsRef.current.connectivity;
+    if (kind !== "none") {
+      void isOnline().then((online) => {
+        if (!live.current || online) return;
+        if (kind === "signedIn") open("connection");
+        else showToast(OFFLINE_TOAST);
+      });
+    }
+
+    const release = onHardwareBack(() => {
+      // A screen further down the stack stays mounted; only the one on top answers the button.
+      if (routeKey !== undefined && navigationRef.isReady()) {
+        if (navigationRef.getCurrentRoute()?.key !== routeKey) return false;
+      }
+      if (visibleRef.current) {
+        if (optionsRef.current.loading?.closable) hideLoading();
+        return true;
+      }
+      return optionsRef.current.onHardwareBack?.() ?? false;
+    });
+
+    return () => {
+      live.current = false;
+      closed.current = true;
+      abort.abort();
+      release();
+      clearDelay();
+      ownTimers.forEach((id) => clearTimeout(id));
+      ownTimers.clear();
+      ownPolls.forEach((id) => clearInterval(id));
+      ownPolls.clear();
+    };
+  }, [routeKey, startDelay, hideLoading, clearDelay]);
+
+  const call = useCallback(
+    <N extends EndpointName>(
+      name: N,
+      values: EndpointValues<N>,
+      callOptions?: { token?: string },
+    ): Promise<ApiResult> => {
+      if (!live.current || !controller.current) return never;
+      const signal = controller.current.signal;
+      return callApi(name, values, { token: callOptions?.token ?? token, signal }).then((result) => {
+        if (!live.current || signal.aborted) return never;
+        // Without a delay nothing else would lift the overlay: a request known to have failed does.
+        if (
+          result.kind === "failure" &&
+          result.reason !== "aborted" &&
+          optionsRef.current.loading?.delayMs === null
+        ) {
+          hideLoading();
+        }
+        return result;
+      });
+    },
+    [token, hideLoading],
+  );
+
+  const isLive = useCallback(() => live.current, []);
+
+  const setTimer = useCallback((fn: () => void, ms: number) => {
+    if (!live.current) return;
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      if (live.current) fn();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+
+  const setPoll = useCallback((fn: () => void, ms: number) => {
+    if (!live.current) return;
+    const id = setInterval(() => {
+      if (live.current) fn();
+    }, ms);
+    polls.current.add(id);
+  }, []);
+
+  return useMemo(
+    () => ({ token, visible, hideLoading, showLoading, call, isLive, setTimer, setPoll }),
+    [token, visible, hideLoading, showLoading, call, isLive, setTimer, setPoll],
+  );
+}
