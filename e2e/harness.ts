@@ -1,0 +1,208 @@
+import { accessSync, constants, existsSync, mkdirSync, writeFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { delimiter, join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { buildServer } from "../server/src/app";
+
+// Browser tests drive the real web build (exported to dist/ by the test command) against a fresh
+// stand-in server on a free loopback port, with Debian's chromium.
+
+export type SentCode = { mobile: string; code: string };
+
+export type E2eServer = {
+  // The origin the application is opened at, e.g. "http://127.0.0.1:41234".
+  url: string;
+  // One-time codes the server "sent", newest last; emptied by reset().
+  codes: SentCode[];
+  lastCode: (mobile: string) => string;
+  // Puts the demo data back, through the test-only route.
+  reset: () => Promise<void>;
+  close: () => Promise<void>;
+};
+
+export async function startServer(): Promise<E2eServer> {
+  const staticDir = process.env.E2E_STATIC_DIR ?? "dist";
+  if (!existsSync(join(staticDir, "index.html"))) {
+    throw new Error(`no web build in ${staticDir}/: run \`npm run export:web\` before the browser tests`);
+  }
+  const codes: SentCode[] = [];
+  const app = buildServer({
+    database: ":memory:",
+    staticDir,
+    enableTestReset: true,
+    seed: true,
+    logCodes: (mobile, code) => codes.push({ mobile, code }),
+    log: process.env.E2E_SERVER_LOG === "1",
+  });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const { port } = app.server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  return {
+    url,
+    codes,
+    lastCode: (mobile) => {
+      const sent = codes.filter((c) => c.mobile === mobile).at(-1);
+      if (sent === undefined) throw new Error(`the server sent no code to ${mobile}`);
+      return sent.code;
+    },
+    reset: async () => {
+      const res = await fetch(`${url}/__test/reset`, { method: "POST" });
+      if (!res.ok) throw new Error(`reset failed: ${res.status} ${await res.text()}`);
+      codes.length = 0;
+    },
+    close: () => app.close(),
+  };
+}
+
+export const CHROMIUM_FLAGS = [
+  "--headless",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured !== undefined && configured !== "") return configured;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    const candidate = join(dir, "chromium");
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this directory
+    }
+  }
+  return "/usr/bin/chromium";
+}
+
+// Playwright adds --no-sandbox itself when it runs as root, and gives each launch a fresh profile.
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+export type ApiCall = { method: string; path: string; status: number; result: unknown };
+export type SceneSeen = { key: string; at: number };
+
+export type AppPage = {
+  page: Page;
+  context: BrowserContext;
+  // Requests to any other origin, which were blocked: the application may reach its own server only.
+  outsideRequests: string[];
+  // Uncaught exceptions and console errors of the page.
+  errors: string[];
+  // API replies in the order they arrived: the path without its query (which holds the token) and
+  // the reply's `result`, when it had one.
+  apiCalls: ApiCall[];
+  // Every scene root (testID "scene-<key>") in the order it was put on the page, with the page's clock.
+  scenes: () => Promise<SceneSeen[]>;
+  scene: (key: string) => ReturnType<Page["getByTestId"]>;
+  close: () => Promise<void>;
+};
+
+type SceneLog = { __scenes: SceneSeen[] };
+
+// Runs in the page before the application: notes each scene root as it appears, however briefly. Kept
+// as plain text, as the TypeScript loader would otherwise add helpers that the page does not have.
+const trackScenes = `
+  window.__scenes = [];
+  const noted = new WeakSet();
+  const scan = () => {
+    for (const element of document.querySelectorAll('[data-testid^="scene-"]')) {
+      if (noted.has(element)) continue;
+      noted.add(element);
+      window.__scenes.push({ key: element.getAttribute("data-testid").slice(6), at: performance.now() });
+    }
+  };
+  new MutationObserver(scan).observe(document, {
+    subtree: true, childList: true, attributes: true, attributeFilter: ["data-testid"],
+  });
+`;
+
+export async function openApp(browser: Browser, server: E2eServer, path = "/"): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    locale: "fa-IR",
+    serviceWorkers: "block",
+  });
+  const outsideRequests: string[] = [];
+  const errors: string[] = [];
+  const apiCalls: ApiCall[] = [];
+  const origin = new URL(server.url).origin;
+  await context.route(
+    (url) => url.origin !== origin && url.protocol !== "data:" && url.protocol !== "blob:",
+    async (route) => {
+      outsideRequests.push(route.request().url());
+      await route.abort("blockedbyclient");
+    },
+  );
+  await context.addInitScript({ content: trackScenes });
+
+  const page = await context.newPage();
+  page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(`console: ${message.text()}`);
+  });
+  page.on("response", async (response) => {
+    const url = new URL(response.url());
+    if (url.origin !== origin || !url.pathname.startsWith("/api/")) return;
+    let result: unknown;
+    try {
+      const body: unknown = await response.json();
+      result = typeof body === "object" && body !== null && "result" in body ? body.result : undefined;
+    } catch {
+      result = undefined;
+    }
+    apiCalls.push({
+      method: response.request().method(),
+      path: url.pathname,
+      status: response.status(),
+      result,
+    });
+  });
+  await page.goto(server.url + path);
+
+  return {
+    page,
+    context,
+    outsideRequests,
+    errors,
+    apiCalls,
+    scenes: () => page.evaluate(() => (window as unknown as SceneLog).__scenes),
+    scene: (key) => page.getByTestId(`scene-${key}`),
+    close: () => context.close(),
+  };
+}
+
+// Opens the application, runs one road on it and closes it again; when the road fails, a screenshot
+// and what the page went through are left in e2e/.artifacts/ for whoever reads the failure.
+export async function withApp(
+  browser: Browser,
+  server: E2eServer,
+  name: string,
+  road: (app: AppPage) => Promise<void>,
+): Promise<void> {
+  const app = await openApp(browser, server);
+  try {
+    await road(app);
+  } catch (error) {
+    const dir = join("e2e", ".artifacts");
+    mkdirSync(dir, { recursive: true });
+    const file = join(dir, name.replace(/[^a-z0-9-]+/gi, "-"));
+    await app.page.screenshot({ path: `${file}.png`, fullPage: true }).catch(() => {});
+    const scenes = await app.scenes().catch(() => []);
+    const report = {
+      scenes,
+      apiCalls: app.apiCalls,
+      errors: app.errors,
+      outsideRequests: app.outsideRequests,
+    };
+    writeFileSync(`${file}.json`, JSON.stringify(report, null, 2));
+    throw error;
+  } finally {
+    await app.close();
+  }
+}

@@ -1,0 +1,47 @@
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, test } from "node:test";
+import type { Browser } from "playwright-core";
+import { type E2eServer, launchBrowser, startServer, withApp } from "./harness";
+
+describe("start-up road", () => {
+  let server: E2eServer;
+  let browser: Browser;
+  before(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(() => server.reset());
+
+  test("a fresh application shows the splash, opens home, and the refused main-menu leads to sign-in", async () => {
+    await withApp(browser, server, "fresh-start", async (app) => {
+      await app.scene("splash").waitFor({ state: "visible", timeout: 10_000 });
+      await app.scene("signin").waitFor({ state: "visible", timeout: 15_000 });
+
+      const scenes = await app.scenes();
+      const first = (key: string) => scenes.find((s) => s.key === key);
+      const splash = first("splash");
+      const home = first("home");
+      const signin = first("signin");
+      assert.ok(splash && home && signin, `scenes seen: ${JSON.stringify(scenes)}`);
+      assert.ok(splash.at < home.at && home.at < signin.at, `scenes out of order: ${JSON.stringify(scenes)}`);
+      // The splash holds for its three seconds before home opens.
+      assert.ok(
+        home.at - splash.at >= 2500,
+        `home opened ${Math.round(home.at - splash.at)} ms after the splash`,
+      );
+
+      const menu = app.apiCalls.find((call) => call.path === "/api/main-menu");
+      assert.deepEqual(menu && { method: menu.method, result: menu.result }, { method: "GET", result: "0" });
+      // The reset clears the history: neither the splash nor home stays on the page below sign-in.
+      assert.equal(await app.scene("home").count(), 0);
+      assert.equal(await app.scene("splash").count(), 0);
+
+      assert.deepEqual(app.outsideRequests, []);
+      assert.deepEqual(app.errors, []);
+    });
+  });
+});
