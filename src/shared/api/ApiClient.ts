@@ -71,7 +71,7 @@ export async function readReply(response: Response, what: string): Promise<ApiRe
 }
 
 export async function sendRequest(
-  request: BuiltRequest,
+  request: { url: string; init: RequestInit },
   what: string,
   signal?: AbortSignal,
 ): Promise<ApiResult> {
