@@ -8,7 +8,7 @@ import { back, currentKey, navigationRef, open, reset } from "./navigation";
 
 function connectStackKeys(): string[] {
   const root = navigationRef.getRootState();
-  const drawer = root.routes.find((route) => route.name === "root")?.state;
+  const drawer = root?.routes.find((route) => route.name === "root")?.state;
   const connect = drawer?.routes.find((route) => route.name === "connect")?.state;
   return (connect?.routes ?? []).map((route) => route.name);
 }
@@ -53,7 +53,7 @@ test.each(["home", "order"] as const)("reset to %s clears the main stack and lea
 test("reset to splash clears the whole history", () => {
   act(() => open("payment", { OrderId: 1 }));
   act(() => reset("splash"));
-  expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(["splash"]);
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(["splash"]);
   expect(navigationRef.canGoBack()).toBe(false);
 });
 
