@@ -1,16 +1,21 @@
 import type { ComponentType } from "react";
 
+import { ConnectionLightbox } from "./ConnectionLightbox";
 import { SplashScreen } from "./SplashScreen";
 import type { SceneKey } from "./sceneInputs";
 import { unbuiltScreen } from "./UnbuiltScreen";
+import { UpdateLightbox } from "./UpdateLightbox";
+import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";
+import { SignInScreen } from "../auth/SignInScreen";
+import { SignUpScreen } from "../auth/SignUpScreen";
 import { HomeScreen } from "../home/HomeScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   splash: SplashScreen,
-  signin: unbuiltScreen("signin"),
-  confirm: unbuiltScreen("confirm"),
-  signup: unbuiltScreen("signup"),
+  signin: SignInScreen,
+  confirm: ConfirmCodeScreen,
+  signup: SignUpScreen,
   home: HomeScreen,
   nodeselection: unbuiltScreen("nodeselection"),
   groupmember: unbuiltScreen("groupmember"),
@@ -65,6 +70,6 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   guide: unbuiltScreen("guide"),
   about_menu: unbuiltScreen("about_menu"),
   search: unbuiltScreen("search"),
-  connection: unbuiltScreen("connection"),
-  update: unbuiltScreen("update"),
+  connection: ConnectionLightbox,
+  update: UpdateLightbox,
 };

@@ -1,0 +1,169 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { KeyboardAvoidingView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+import { useDispatch } from "react-redux";
+
+import { open, reset, useSceneInputs } from "../app/navigation";
+import { isRecord, resultOf } from "../shared/api/readers";
+import { toAsciiDigits } from "../shared/digits";
+import { devLog } from "../shared/platform/devLog";
+import { showToast } from "../shared/platform/toast";
+import { BusyButton } from "../shared/ui/BusyButton";
+import { useBusyFlag } from "../shared/ui/useBusyFlag";
+import { useScreenBase } from "../shared/ui/useScreenBase";
+import { setUser } from "../store/actions";
+import { SignInHeader } from "./SignInHeader";
+import { didNotComplete, MAX_REPEATS } from "./signInRoad";
+import { userRecordOf } from "./userRecordOf";
+
+export const COUNTDOWN_SECONDS = 60;
+const TICK_MS = 1000;
+
+/** The one-time code sent to the partner's number; a registered number ends the sign-in road here. */
+export function ConfirmCodeScreen() {
+  const inputs = useSceneInputs<"confirm">();
+  const base = useScreenBase({ connectivity: "signIn" });
+  const { setTimer } = base;
+  const dispatch = useDispatch();
+  const { width } = useWindowDimensions();
+  const { BtnDisable, start, finish } = useBusyFlag();
+
+  const [Mobile] = useState(inputs.Mobile);
+  // The typed one-time code; the input of the same name is the referral code, handed on to sign-up.
+  const [Code, setCode] = useState("");
+  const typedCode = useRef(Code);
+  typedCode.current = Code;
+
+  const [second, setSecond] = useState(COUNTDOWN_SECONDS);
+  const secondRef = useRef(COUNTDOWN_SECONDS);
+
+  // Each step arms the next one, so the countdown stops by itself at 0; the screen's timers end at close.
+  const startTimer = useCallback(() => {
+    const step = () => {
+      secondRef.current -= 1;
+      setSecond(secondRef.current);
+      if (secondRef.current > 0) setTimer(step, TICK_MS);
+    };
+    setTimer(step, TICK_MS);
+  }, [setTimer]);
+
+  useEffect(() => {
+    startTimer();
+  }, [startTimer]);
+
+  function Resend() {
+    // Only at 0, so that one countdown runs at a time even when the button is pressed twice at once.
+    if (secondRef.current > 0) return;
+    secondRef.current = COUNTDOWN_SECONDS;
+    setSecond(COUNTDOWN_SECONDS);
+    startTimer();
+    void base.call("resend-verify", { Mobile }).then((reply) => {
+      if (didNotComplete(reply)) devLog("confirm: resend-verify did not complete");
+    });
+  }
+
+  // `repeatsLeft` is below the bound only for a repeat, which already holds the busy flag.
+  function ConfirmBtn(repeatsLeft: number) {
+    if (repeatsLeft === MAX_REPEATS && !start()) return;
+    const code = toAsciiDigits(typedCode.current);
+    void base.call("verify", { Code: code, Mobile }).then((reply) => {
+      if (reply.kind !== "reply") {
+        if (!didNotComplete(reply)) return;
+        devLog("confirm: verify did not complete", reply.reason);
+        // Past the bound the button stays busy, as after every request that did not complete.
+        if (repeatsLeft > 0) ConfirmBtn(repeatsLeft - 1);
+        return;
+      }
+      finish();
+      const result = resultOf(reply.body);
+      if (result === "0") {
+        showToast("لطفا کد ارسالی را درست وارد کنید");
+        return;
+      }
+      if (result !== "1") return;
+      // Only the number 0 means "not registered yet"; the referral code goes on exactly as received.
+      if (isRecord(reply.body) && reply.body.exist === 0) {
+        open("signup", { Mobile, Code: inputs.Code });
+        return;
+      }
+      const record = userRecordOf(reply.body);
+      if (record === undefined) {
+        devLog("confirm: verify answered without a token; nothing stored");
+        return;
+      }
+      dispatch(setUser(record));
+      reset("splash");
+    });
+  }
+
+  return (
+    <View style={styles.page} testID="scene-confirm">
+      <SignInHeader height={70} showBack />
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <View style={styles.form}>
+          <Text style={styles.title}>کد تایید را وارد کنید</Text>
+          <Text style={styles.grey}>یک عدد 5 رقمی برای شما ارسال شد</Text>
+          <Text style={[styles.grey, styles.samim]} testID="confirm-mobile">
+            {Mobile}
+          </Text>
+          <TextInput
+            testID="confirm-code"
+            style={styles.field}
+            keyboardType="numeric"
+            maxLength={5}
+            value={Code}
+            onChangeText={setCode}
+          />
+          <BusyButton
+            testID="confirm-submit"
+            caption=" تایید "
+            busy={BtnDisable}
+            onPress={() => ConfirmBtn(MAX_REPEATS)}
+            spinnerSize={20}
+            style={[styles.button, styles.confirm, { width: width * 0.65 }]}
+          />
+          {second > 0 ? (
+            <Text style={styles.countdown} testID="confirm-countdown">
+              <Text style={styles.seconds} testID="confirm-seconds">{` ${second} `}</Text>
+              <Text style={styles.grey}>ثانیه مانده برای ارسال مجدد</Text>
+            </Text>
+          ) : (
+            <BusyButton
+              testID="confirm-resend"
+              caption=" درخواست ارسال مجدد کد "
+              busy={false}
+              onPress={Resend}
+              style={[styles.button, styles.resend, { width: width * 0.65 }]}
+            />
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#fff" },
+  fill: { flex: 1 },
+  form: { marginTop: 100, alignItems: "center", paddingHorizontal: 30 },
+  title: { fontFamily: "IRANSansMobile_Bold", fontSize: 16, color: "#000", marginBottom: 10 },
+  grey: { color: "grey", fontSize: 14, fontFamily: "IRANSansMobile" },
+  samim: { fontFamily: "SamimDig", marginTop: 6 },
+  field: {
+    alignSelf: "stretch",
+    height: 45,
+    borderWidth: 1,
+    borderColor: "#ddd",
+    borderRadius: 25,
+    marginVertical: 15,
+    paddingHorizontal: 15,
+    textAlign: "center",
+    fontFamily: "SamimDig",
+    fontSize: 18,
+    color: "#000",
+  },
+  button: { height: 45, borderRadius: 25, alignItems: "center", justifyContent: "center" },
+  confirm: { backgroundColor: "#13c3ec" },
+  resend: { backgroundColor: "#004f85", marginTop: 15 },
+  countdown: { marginTop: 15, textAlign: "center" },
+  seconds: { color: "#000", fontFamily: "SamimDig", fontSize: 14 },
+});

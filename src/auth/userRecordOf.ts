@@ -1,0 +1,20 @@
+import { isRecord, readText } from "../shared/api/readers";
+import type { UserRecord } from "../store/types";
+
+/**
+ * The partner's record in a reply, or undefined when the reply carries no token: storing a record
+ * without one would sign the partner out of the stored user.
+ */
+export function userRecordOf(body: unknown): UserRecord | undefined {
+  if (!isRecord(body)) return undefined;
+  const token = readText(body, "token");
+  if (!token) return undefined;
+  return {
+    Fname: readText(body, "Fname"),
+    Lname: readText(body, "Lname"),
+    mobile: readText(body, "mobile"),
+    avatar: readText(body, "avatar"),
+    token,
+    code_melli: readText(body, "code_melli"),
+  };
+}
