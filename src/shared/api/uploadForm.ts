@@ -1,13 +1,13 @@
-import { bareBase64, isFilePart, type UploadPart } from "./uploadParts";
+import { decodeBase64, isFilePart, type UploadPart } from "./uploadParts";
 
-// React Native's FormData takes no Blob made from bytes; it sends objects instead: { uri, name, type }
-// is read by the native side (a data: address is decoded there), and { string, name, type } becomes a
-// part with that text as its body. The DOM typing of FormData knows neither, hence the casts.
-type NativePart =
-  { uri: string; name: string; type: string } | { string: string; name: string; type: string };
+// On the phone a Blob cannot be made from bytes, but the application's fetch (Expo's) writes any form
+// entry that offers `bytes()` as a file, with its `name` as the file name and its `type` as the part's
+// content type. The DOM typing of FormData does not know such entries, hence the cast.
+type PhoneFileEntry = { name: string; type: string; size: number; bytes(): Promise<Uint8Array> };
 
-function appendNative(form: FormData, name: string, value: NativePart): void {
-  form.append(name, value as unknown as Blob);
+function fileEntry(filename: string, type: string, bytes: Uint8Array): Blob {
+  const entry: PhoneFileEntry = { name: filename, type, size: bytes.length, bytes: async () => bytes };
+  return entry as unknown as Blob;
 }
 
 /**
@@ -19,21 +19,10 @@ function appendNative(form: FormData, name: string, value: NativePart): void {
 export function buildUploadForm(parts: readonly UploadPart[]): FormData {
   const form = new FormData();
   for (const part of parts) {
-    if (!isFilePart(part)) {
-      form.append(part.name, part.data);
-      continue;
-    }
-    const data = bareBase64(part.data);
-    if (data === "") {
-      appendNative(form, part.name, { string: "", name: part.filename, type: part.type });
+    if (isFilePart(part)) {
+      form.append(part.name, fileEntry(part.filename, part.type, decodeBase64(part.data)));
     } else {
-      // Checked here, so that text that is not base64 fails before anything is sent, as in the browser.
-      atob(data);
-      appendNative(form, part.name, {
-        uri: `data:${part.type};base64,${data}`,
-        name: part.filename,
-        type: part.type,
-      });
+      form.append(part.name, part.data);
     }
   }
   return form;
