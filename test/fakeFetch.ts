@@ -1,0 +1,80 @@
+// A recording stand-in for the server in screen tests: it replaces global.fetch, writes down every
+// request (endpoint, query, raw and parsed body) and answers each endpoint as the test says.
+
+import { act } from "@testing-library/react-native";
+
+/** How one request is answered. */
+export type FakeAnswer =
+  | { json: unknown }
+  /** A body that is not JSON. */
+  | { text: string }
+  /** The connection fails. */
+  | { network: true }
+  /** No answer ever comes. */
+  | { hang: true };
+
+export type RecordedRequest = {
+  name: string;
+  method: string;
+  url: string;
+  query: Record<string, string>;
+  /** The body exactly as sent, so that tests can check the key order and the JSON types. */
+  rawBody?: string;
+  body?: unknown;
+};
+
+type Responder = FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
+
+export type FakeServer = {
+  requests: RecordedRequest[];
+  /** The requests to one endpoint, oldest first. */
+  to(name: string): RecordedRequest[];
+  /** Answers every later request to `name`; unanswered endpoints hang. */
+  on(name: string, responder: Responder): void;
+};
+
+export function installFakeFetch(): FakeServer {
+  const requests: RecordedRequest[] = [];
+  const responders = new Map<string, Responder>();
+
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input));
+    const name = url.pathname.replace(/^.*\/api\//, "");
+    const rawBody = typeof init?.body === "string" ? init.body : undefined;
+    const request: RecordedRequest = {
+      name,
+      method: init?.method ?? "GET",
+      url: url.toString(),
+      query: Object.fromEntries(url.searchParams.entries()),
+      rawBody,
+      body: rawBody === undefined ? undefined : (JSON.parse(rawBody) as unknown),
+    };
+    requests.push(request);
+    const responder = responders.get(name) ?? { hang: true };
+    const answer = typeof responder === "function" ? await responder(request) : responder;
+    if ("hang" in answer) return new Promise<Response>(() => {});
+    if ("network" in answer) throw new TypeError("Network request failed");
+    const text = "json" in answer ? JSON.stringify(answer.json) : answer.text;
+    return { status: 200, text: async () => text } as unknown as Response;
+  }) as unknown as typeof fetch;
+
+  return {
+    requests,
+    to: (name) => requests.filter((request) => request.name === name),
+    on: (name, responder) => void responders.set(name, responder),
+  };
+}
+
+/** An answer the test gives later, to order replies as it likes. */
+export function deferred(): { answer: Promise<FakeAnswer>; give(answer: FakeAnswer): void } {
+  let give: (answer: FakeAnswer) => void = () => {};
+  const answer = new Promise<FakeAnswer>((resolve) => (give = resolve));
+  return { answer, give };
+}
+
+/** Lets the chains of promises behind a request and its handler run to their end. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
