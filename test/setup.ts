@@ -35,3 +35,11 @@ jest.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
   if (String(args[0]).includes("InteractionManager has been deprecated")) return;
   warn(...args);
 });
+
+// Fonts count as loaded at once, so that a test's clock starts with the first drawing.
+jest.mock("expo-font", () => ({
+  ...jest.requireActual("expo-font"),
+  useFonts: () => [true, null],
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));

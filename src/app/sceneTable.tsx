@@ -1,8 +1,10 @@
 import type { ComponentType } from "react";
 
+import { ConnectionLightbox } from "./ConnectionLightbox";
 import { SplashScreen } from "./SplashScreen";
 import type { SceneKey } from "./sceneInputs";
 import { unbuiltScreen } from "./UnbuiltScreen";
+import { UpdateLightbox } from "./UpdateLightbox";
 import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";
 import { SignInScreen } from "../auth/SignInScreen";
 import { SignUpScreen } from "../auth/SignUpScreen";
@@ -68,6 +70,6 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   guide: unbuiltScreen("guide"),
   about_menu: unbuiltScreen("about_menu"),
   search: unbuiltScreen("search"),
-  connection: unbuiltScreen("connection"),
-  update: unbuiltScreen("update"),
+  connection: ConnectionLightbox,
+  update: UpdateLightbox,
 };

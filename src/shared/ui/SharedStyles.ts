@@ -1,4 +1,6 @@
-import { Dimensions, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
+
+import { loadedWindow } from "./loadedWindow";
 
 // The style globals every sheet reads. They are fixed for the life of the application, so the sheets
 // below are built once, right after them, when this module is first loaded.
@@ -16,7 +18,7 @@ export function buildStyleGlobals(): StyleGlobals {
 }
 
 // Sizes given as a share of the window width use the width read when the application loads.
-const W = Dimensions.get("window").width;
+const W = loadedWindow().width;
 const pct = (share: number) => (W * share) / 100;
 const IS = styleGlobals.$IS;
 

@@ -1,4 +1,30 @@
-/** The application's fonts; true once they can be drawn. */
+import { Ionicons, MaterialCommunityIcons } from "@expo/vector-icons";
+import { useFonts } from "expo-font";
+
+import { devLog } from "../platform/devLog";
+
+/** The seven families the screens name, each loaded from a free font file that ships with the application. */
+export const appFonts = {
+  IRANSansMobile: require("../../../assets/fonts/Vazirmatn-Regular.ttf"),
+  IRANSansMobile_Bold: require("../../../assets/fonts/Vazirmatn-Bold.ttf"),
+  SamimDig: require("../../../assets/fonts/Vazirmatn-FD-Regular.ttf"),
+  "Vazir-Medium-FD": require("../../../assets/fonts/Vazir-Medium-FD.ttf"),
+  "Vazir-Bold": require("../../../assets/fonts/Vazir-Bold.ttf"),
+  "Vazir-Bold-FD": require("../../../assets/fonts/Vazir-Bold-FD.ttf"),
+  "Vazir-Black": require("../../../assets/fonts/Vazir-Black.ttf"),
+} as const;
+
+export type AppFontFamily = keyof typeof appFonts;
+
+// The icon sets of the header and the overlays load with the text fonts, so no icon pops in later.
+const allFonts = { ...appFonts, ...MaterialCommunityIcons.font, ...Ionicons.font };
+
+/**
+ * The application's fonts; true once they can be drawn. A font that cannot be loaded does not keep the
+ * application from starting: it is logged and the system font stands in.
+ */
 export function useAppFonts(): boolean {
-  return true;
+  const [loaded, error] = useFonts(allFonts);
+  if (error) devLog("fonts: could not load", error);
+  return loaded || error !== null;
 }

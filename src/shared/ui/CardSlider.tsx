@@ -1,0 +1,114 @@
+import { useEffect, useRef, type ReactNode } from "react";
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { loadedWindow } from "./loadedWindow";
+
+// The props that the slider sets on its strip itself.
+type OwnStripProps =
+  | "horizontal"
+  | "pagingEnabled"
+  | "showsHorizontalScrollIndicator"
+  | "scrollEventThrottle"
+  | "onScroll"
+  | "children"
+  | "style";
+
+export type CardSliderProps = Omit<ScrollViewProps, OwnStripProps> & {
+  /** One card per page, in order. */
+  cards?: ReactNode[];
+  autoplay?: boolean;
+  /** The period of the automatic advance in ms; 0 or absent: 3000. */
+  interval?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const DEFAULT_INTERVAL = 3000;
+const PAUSE_AFTER_SCROLL_MS = 1000;
+
+/** A horizontal paging strip of cards that can advance by itself and returns to the first after the last. */
+export function CardSlider({
+  cards = [],
+  autoplay = false,
+  interval,
+  style,
+  testID = "card-slider",
+  ...stripProps
+}: CardSliderProps) {
+  const strip = useRef<ScrollView>(null);
+  const position = useRef(1);
+  const canAutoMove = useRef(true);
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Cards may arrive after the slider was built; a scroll counts the cards it holds at that moment.
+  const count = useRef(cards.length);
+  count.current = cards.length;
+
+  const period = interval || DEFAULT_INTERVAL;
+  useEffect(() => {
+    if (!autoplay) return;
+    const id = setInterval(() => {
+      if (!canAutoMove.current) return;
+      strip.current?.scrollTo({ x: PAGE_WIDTH * position.current, y: 0, animated: true });
+    }, period);
+    return () => clearInterval(id);
+  }, [autoplay, period]);
+
+  useEffect(
+    () => () => {
+      if (pause.current !== null) clearTimeout(pause.current);
+    },
+    [],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    canAutoMove.current = false;
+    const page = Math.floor(event.nativeEvent.contentOffset.x / PAGE_WIDTH);
+    position.current = page === count.current - 1 ? 0 : page + 1;
+    // The pause lasts until 1000 ms after the last movement.
+    if (pause.current !== null) clearTimeout(pause.current);
+    pause.current = setTimeout(() => {
+      pause.current = null;
+      canAutoMove.current = true;
+    }, PAUSE_AFTER_SCROLL_MS);
+  };
+
+  const boxes = cards.length > 0 ? cards : [null];
+  return (
+    <ScrollView
+      {...stripProps}
+      ref={strip}
+      testID={testID}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={20}
+      onScroll={onScroll}
+      style={[styles.strip, style]}
+    >
+      {boxes.map((card, index) => (
+        <View key={index} style={styles.card} testID={`${testID}-card`}>
+          {card}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const W = loadedWindow().width;
+/** One page of the strip; the strip is exactly one page wide. */
+export const PAGE_WIDTH = W - 30;
+
+const styles = StyleSheet.create({
+  // Offsets count from the left edge whatever the page direction, so the strip itself runs left to right.
+  strip: { width: PAGE_WIDTH, marginHorizontal: 15, flexGrow: 0, direction: "ltr" },
+  card: { width: W - 40, marginHorizontal: 5, direction: "rtl" },
+});

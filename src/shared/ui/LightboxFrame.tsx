@@ -1,0 +1,79 @@
+import { Ionicons } from "@expo/vector-icons";
+import { useEffect, useRef, type ReactNode } from "react";
+import { Animated, Pressable, StyleSheet } from "react-native";
+
+import { back } from "../../app/navigation";
+import { loadedWindow } from "./loadedWindow";
+
+export type LightboxFrameProps = {
+  children?: ReactNode;
+  /** The box's width as a share of the window width; 0 or absent: 1. */
+  verticalPercent?: number;
+  /** The box's height as a share of the window height; 0 or absent: 1. */
+  horizontalPercent?: number;
+  testID?: string;
+};
+
+const FADE_MS = 200;
+
+/** The box of an overlay scene over a dimmed window; it fades in, and its close button fades out and goes back. */
+export function LightboxFrame({
+  children,
+  verticalPercent,
+  horizontalPercent,
+  testID = "lightbox",
+}: LightboxFrameProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const closing = useRef(false);
+
+  useEffect(() => {
+    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [opacity]);
+
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(() => back());
+  };
+
+  const window = loadedWindow();
+  const size = {
+    width: window.width * (verticalPercent || 1),
+    height: window.height * (horizontalPercent || 1),
+  };
+
+  return (
+    <Animated.View style={[styles.layer, { opacity }]} testID={`${testID}-layer`}>
+      <Animated.View style={[styles.box, size]} testID={testID}>
+        {children}
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          hitSlop={8}
+          style={styles.close}
+          onPress={close}
+        >
+          <Ionicons name="close-circle" size={30} color="#34495e" />
+        </Pressable>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: "rgba(52,52,52,.5)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  box: {
+    backgroundColor: "#fff",
+    borderRadius: 10,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  close: { position: "absolute", top: 4, start: 4 },
+});

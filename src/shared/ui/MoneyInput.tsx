@@ -1,0 +1,49 @@
+import { StyleSheet, TextInput, type StyleProp, type TextStyle } from "react-native";
+
+import { formatMoney, groupTypedMoney } from "./formatMoney";
+import { loadedWindow } from "./loadedWindow";
+
+export { formatMoney };
+
+export type MoneyInputProps = {
+  /** The text as shown, separators included. */
+  value: string;
+  /** Called with the new text as shown, separators included. */
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  maxLength?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** A toman amount field that groups the digits by three while the partner types. */
+export function MoneyInput({ value, onChangeText, placeholder, maxLength, style, testID }: MoneyInputProps) {
+  return (
+    <TextInput
+      testID={testID}
+      value={groupTypedMoney(value)}
+      onChangeText={(text) => onChangeText(groupTypedMoney(text))}
+      keyboardType="numeric"
+      placeholder={placeholder}
+      placeholderTextColor="#999"
+      maxLength={maxLength}
+      style={[styles.input, style]}
+    />
+  );
+}
+
+const W = loadedWindow().width;
+
+const styles = StyleSheet.create({
+  input: {
+    fontFamily: "Vazir-Medium-FD",
+    fontSize: W * 0.05,
+    textAlign: "center",
+    color: "#777777",
+    backgroundColor: "#e2e2e2",
+    borderWidth: 1,
+    borderColor: "#e4e4e4",
+    borderRadius: 4,
+    marginHorizontal: W * 0.1,
+  },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
+
+import { formatMoney } from "./formatMoney";
+import { loadedWindow } from "./loadedWindow";
+
+export { formatMoney };
+
+export type MoneyTextProps = { amount: number; style?: StyleProp<TextStyle>; testID?: string };
+
+/** A toman amount, grouped by three, display only. */
+export function MoneyText({ amount, style, testID }: MoneyTextProps) {
+  return (
+    <Text style={[styles.amount, style]} testID={testID}>
+      {formatMoney(amount)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  amount: {
+    fontFamily: "Vazir-Medium-FD",
+    color: "#000",
+    textAlign: "center",
+    fontSize: loadedWindow().width * 0.08,
+  },
+});
