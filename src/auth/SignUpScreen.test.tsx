@@ -167,6 +167,7 @@ describe("the reply to signup", () => {
     ["has no token", { json: { Fname: "علی" } }],
   ])("when customer-profile %s, the next press asks only for the record again", async (_, first) => {
     let profiles = 0;
+    const log = jest.spyOn(console, "log").mockImplementation(() => {});
     server.on("signup", { json: { result: "1", token: "tok-signup" } });
     server.on("customer-profile", () => (++profiles === 1 ? first : { json: profile }));
     const { handle } = await renderSignUp();
@@ -185,6 +186,10 @@ describe("the reply to signup", () => {
     ]);
     expect(handle.store.getState().user.apiToken).toBe("tok-profile");
     expect(currentKey()).toBe("splash");
+    // The failure was logged with the request's address, which carries the new token.
+    const lines = log.mock.calls.map((call) => call.join(" "));
+    expect(lines.filter((line) => line.includes("tok-signup") || line.includes("tok-profile"))).toEqual([]);
+    log.mockRestore();
   });
 
   test("two presses in a row send one request", async () => {
