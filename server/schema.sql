@@ -104,3 +104,28 @@ CREATE TABLE order_suggestions (
   partner_id INTEGER NOT NULL REFERENCES partners (id) ON DELETE CASCADE,
   PRIMARY KEY (order_id, partner_id)
 );
+
+-- One row per accepted multipart upload, and one per part of it in the order the parts came. Pictures
+-- live in the uploads folder under stored_name, a name this server made; client_name is the phone's file
+-- name, kept as data only. An empty photo slot is a file part of size 0 with no stored_name. The token
+-- part is recorded without its value.
+CREATE TABLE uploads (
+  id INTEGER PRIMARY KEY,
+  partner_id INTEGER NOT NULL REFERENCES partners (id) ON DELETE CASCADE,
+  endpoint TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE upload_parts (
+  upload_id INTEGER NOT NULL REFERENCES uploads (id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('file', 'text')),
+  value TEXT,
+  client_name TEXT,
+  declared_type TEXT,
+  stored_name TEXT UNIQUE,
+  detected_type TEXT,
+  size INTEGER NOT NULL,
+  PRIMARY KEY (upload_id, position)
+);

@@ -11,6 +11,7 @@ import { demoRoutes } from "./routes/demo";
 import { placeRoutes } from "./routes/places";
 import { startRoutes } from "./routes/start";
 import { testResetRoutes } from "./routes/testReset";
+import { uploadRoutes } from "./routes/uploads";
 import { walletRoutes } from "./routes/wallet";
 import { seedDemo } from "./seed";
 
@@ -31,6 +32,8 @@ export type BuildOptions = {
   now?: () => number;
   // One console line per API request, with the token hidden.
   log?: boolean;
+  // Where uploaded pictures are stored; see routes/uploads.ts for the default.
+  uploadsDir?: string;
 };
 
 // One plugin per family of endpoints. Uploads go in as routes/uploads.ts, registering @fastify/multipart
@@ -88,6 +91,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   });
 
   for (const family of routeFamilies) app.register(family);
+  app.register(uploadRoutes, { dir: opts.uploadsDir, database: opts.database });
   if (opts.enableTestReset === true) app.register(testResetRoutes);
 
   const webRoot = opts.staticDir === undefined ? undefined : resolve(opts.staticDir);

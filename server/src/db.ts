@@ -6,7 +6,7 @@ export type Db = Database.Database;
 
 // Raise with every change of schema.sql: a database written by another version is rebuilt from scratch
 // (it only ever holds demo data), which is simpler and safer than migrating it.
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const schemaFile = join(__dirname, "..", "schema.sql");
 

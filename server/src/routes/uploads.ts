@@ -1,0 +1,274 @@
+import multipart from "@fastify/multipart";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { randomBytes } from "node:crypto";
+import { createReadStream, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { partnerByToken } from "../lib/auth";
+import type { PartnerRow } from "../lib/partners";
+import { publicUrl } from "../lib/publicUrl";
+import { ok, refuse } from "../lib/reply";
+import { texts } from "../lib/texts";
+
+// The four multipart uploads of the application (invoice photos, a new service's licences, the avatar,
+// the national card). Pictures are checked by their bytes, stored under names this server makes, and
+// served back from /files/. A file name from the phone is kept as data only: it never becomes a path.
+
+export const UPLOAD_PATHS = ["update-invoice", "node-image", "upload-avatar", "upload-id-card"] as const;
+export type UploadPath = (typeof UPLOAD_PATHS)[number];
+
+export const uploadLimits = {
+  fileBytes: 5 * 1024 * 1024,
+  requestBytes: 12 * 1024 * 1024,
+  files: 4,
+  fields: 16,
+  fieldBytes: 8 * 1024,
+  parts: 24,
+} as const;
+
+export const uploadTexts = {
+  uploaded: "تصاویر با موفقیت بارگذاری شد",
+  notPicture: "فایل ارسالی تصویر نیست؛ فقط تصاویر PNG، JPEG، GIF و WebP پذیرفته می شود",
+  tooLarge: "حجم فایل ارسالی بیش از حد مجاز (۵ مگابایت) است",
+  tooMany: "تعداد بخش های ارسالی بیش از حد مجاز است",
+  notMultipart: "فایل ها باید به صورت فرم چندبخشی ارسال شوند",
+  noAvatar: "تصویری برای پروفایل ارسال نشده است",
+} as const;
+
+const TOKEN_MAX_LENGTH = 128;
+const CLIENT_NAME_MAX_LENGTH = 255;
+
+type PictureType = { mime: string; extension: string };
+
+const PICTURE_TYPES: { magic: (bytes: Buffer) => boolean; type: PictureType }[] = [
+  {
+    magic: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+    type: { mime: "image/png", extension: "png" },
+  },
+  {
+    magic: (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+    type: { mime: "image/jpeg", extension: "jpg" },
+  },
+  {
+    magic: (b) => ["GIF87a", "GIF89a"].includes(b.subarray(0, 6).toString("latin1")),
+    type: { mime: "image/gif", extension: "gif" },
+  },
+  {
+    magic: (b) =>
+      b.subarray(0, 4).toString("latin1") === "RIFF" && b.subarray(8, 12).toString("latin1") === "WEBP",
+    type: { mime: "image/webp", extension: "webp" },
+  },
+];
+
+/** The picture's type as its first bytes tell it; the content type the phone declared is not trusted. */
+export function detectPicture(bytes: Buffer): PictureType | undefined {
+  return PICTURE_TYPES.find((entry) => entry.magic(bytes))?.type;
+}
+
+const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
+const MIME_BY_EXTENSION: Record<string, string> = Object.fromEntries(
+  PICTURE_TYPES.map(({ type }) => [type.extension, type.mime]),
+);
+
+type ReceivedPart =
+  | { kind: "file"; name: string; clientName: string; declaredType: string; bytes: Buffer }
+  | { kind: "text"; name: string; value: string };
+
+type StoredPart = ReceivedPart & { picture?: PictureType; storedName?: string };
+
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {
+    super(text);
+  }
+}
+
+// Multipart errors of the parser, by code, and what the caller hears.
+const PARSER_REFUSALS: Record<string, [number, string]> = {
+  FST_REQ_FILE_TOO_LARGE: [413, uploadTexts.tooLarge],
+  FST_PARTS_LIMIT: [413, uploadTexts.tooMany],
+  FST_FILES_LIMIT: [413, uploadTexts.tooMany],
+  FST_FIELDS_LIMIT: [413, uploadTexts.tooMany],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [400, uploadTexts.notMultipart],
+};
+
+/** Reads every part in its order. Files are held in memory: the limits keep that small. */
+async function readParts(request: FastifyRequest): Promise<ReceivedPart[]> {
+  const parts: ReceivedPart[] = [];
+  let total = 0;
+  for await (const part of request.parts()) {
+    if (part.type === "file") {
+      const bytes = await part.toBuffer();
+      total += bytes.length;
+      if (total > uploadLimits.requestBytes) throw new Refusal(413, uploadTexts.tooLarge);
+      parts.push({
+        kind: "file",
+        name: part.fieldname,
+        clientName: (part.filename ?? "").slice(0, CLIENT_NAME_MAX_LENGTH),
+        declaredType: part.mimetype,
+        bytes,
+      });
+    } else {
+      if (part.valueTruncated || part.fieldnameTruncated) throw new Refusal(413, uploadTexts.tooLarge);
+      parts.push({ kind: "text", name: part.fieldname, value: String(part.value) });
+    }
+  }
+  return parts;
+}
+
+function tokenOf(parts: ReceivedPart[]): string | undefined {
+  const tokens = parts.filter((part) => part.kind === "text" && part.name === "token");
+  if (tokens.length !== 1 || tokens[0].kind !== "text") return undefined;
+  const token = tokens[0].value;
+  return token !== "" && token.length <= TOKEN_MAX_LENGTH ? token : undefined;
+}
+
+export type UploadRouteOptions = {
+  // Where the pictures go. Without it: an "uploads" folder beside the database file, or a temporary
+  // folder (removed when the server closes) for a database in memory.
+  dir?: string;
+  database: string;
+};
+
+function uploadsFolder(opts: UploadRouteOptions): { dir: string; temporary: boolean } {
+  if (opts.dir !== undefined) return { dir: opts.dir, temporary: false };
+  if (opts.database === ":memory:") return { dir: mkdtempSync(join(tmpdir(), "uploads-")), temporary: true };
+  return { dir: join(dirname(opts.database), "uploads"), temporary: false };
+}
+
+export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOptions): Promise<void> {
+  const { db } = app;
+  const { dir, temporary } = uploadsFolder(opts);
+  mkdirSync(dir, { recursive: true });
+  if (temporary) app.addHook("onClose", async () => rmSync(dir, { recursive: true, force: true }));
+
+  await app.register(multipart, {
+    limits: {
+      fileSize: uploadLimits.fileBytes,
+      files: uploadLimits.files,
+      fields: uploadLimits.fields,
+      fieldSize: uploadLimits.fieldBytes,
+      parts: uploadLimits.parts,
+      headerPairs: 20,
+    },
+    // Node's fetch leaves an empty file name out altogether; a part that declares a content type other
+    // than text is still a file (an empty photo slot), so every slot keeps its kind and its place.
+    isPartAFile: (
+      _field: string | undefined,
+      contentType: string | undefined,
+      fileName: string | undefined,
+    ) => fileName !== undefined || (contentType !== undefined && contentType !== "text/plain"),
+  });
+
+  const insertUpload = db.prepare("INSERT INTO uploads (partner_id, endpoint, created_at) VALUES (?, ?, ?)");
+  const insertPart = db.prepare(
+    `INSERT INTO upload_parts (upload_id, position, name, kind, value, client_name, declared_type,
+       stored_name, detected_type, size)
+     VALUES (@upload_id, @position, @name, @kind, @value, @client_name, @declared_type, @stored_name,
+       @detected_type, @size)`,
+  );
+  const setAvatar = db.prepare("UPDATE partners SET avatar = ? WHERE id = ?");
+
+  function record(partner: PartnerRow, path: UploadPath, parts: StoredPart[]): void {
+    db.transaction(() => {
+      const uploadId = insertUpload.run(partner.id, path, app.config.now()).lastInsertRowid;
+      parts.forEach((part, position) => {
+        const file = part.kind === "file";
+        insertPart.run({
+          upload_id: uploadId,
+          position,
+          name: part.name,
+          kind: part.kind,
+          // The token is not kept: the database holds only hashes of tokens.
+          value: part.kind === "text" && part.name !== "token" ? part.value : null,
+          client_name: file ? part.clientName : null,
+          declared_type: file ? part.declaredType : null,
+          stored_name: part.storedName ?? null,
+          detected_type: part.picture?.mime ?? null,
+          size: file ? part.bytes.length : part.value.length,
+        });
+      });
+      if (path === "upload-avatar") {
+        const avatar = parts.find((part) => part.kind === "file" && part.name === "avatar");
+        if (avatar?.storedName !== undefined) setAvatar.run(`/files/${avatar.storedName}`, partner.id);
+      }
+    })();
+  }
+
+  async function accept(path: UploadPath, request: FastifyRequest, reply: FastifyReply) {
+    if (!request.isMultipart()) return reply.code(400).send(refuse(uploadTexts.notMultipart));
+    let parts: ReceivedPart[];
+    try {
+      parts = await readParts(request);
+    } catch (error) {
+      if (error instanceof Refusal) return reply.code(error.status).send(refuse(error.text));
+      const code = (error as { code?: unknown }).code;
+      const known = typeof code === "string" ? PARSER_REFUSALS[code] : undefined;
+      if (known !== undefined) return reply.code(known[0]).send(refuse(known[1]));
+      return reply.code(400).send(refuse(texts.badInput));
+    }
+
+    const token = tokenOf(parts);
+    const partner = token === undefined ? undefined : partnerByToken(db, token);
+    if (partner === undefined) return reply.send(refuse(texts.signedOut));
+
+    // Every picture is checked before any is written, so a refused upload leaves nothing behind.
+    const checked: StoredPart[] = [];
+    for (const part of parts) {
+      if (part.kind === "text" || part.bytes.length === 0) {
+        checked.push(part);
+        continue;
+      }
+      const picture = detectPicture(part.bytes);
+      if (picture === undefined) return reply.code(400).send(refuse(uploadTexts.notPicture));
+      checked.push({
+        ...part,
+        picture,
+        storedName: `${randomBytes(16).toString("hex")}.${picture.extension}`,
+      });
+    }
+    if (path === "upload-avatar" && !checked.some((part) => part.name === "avatar" && part.storedName)) {
+      return reply.code(400).send(refuse(uploadTexts.noAvatar));
+    }
+
+    for (const part of checked) {
+      if (part.kind === "file" && part.storedName !== undefined) {
+        writeFileSync(join(dir, part.storedName), part.bytes, { flag: "wx" });
+      }
+    }
+    record(partner, path, checked);
+
+    const files = checked
+      .filter((part) => part.kind === "file")
+      .map((part) => ({
+        name: part.name,
+        address: part.storedName === undefined ? "" : publicUrl(request, `/files/${part.storedName}`),
+      }));
+    return reply.send(ok({ files }, uploadTexts.uploaded));
+  }
+
+  for (const path of UPLOAD_PATHS) {
+    app.post(`/api/${path}`, (request, reply) => accept(path, request, reply));
+  }
+
+  app.get<{ Params: { name: string } }>("/files/:name", async (request, reply) => {
+    const { name } = request.params;
+    if (!STORED_NAME.test(name)) return reply.code(404).send(refuse(texts.notFound));
+    const stream = createReadStream(join(dir, name));
+    try {
+      await new Promise<void>((resolve, reject) => {
+        stream.once("open", () => resolve());
+        stream.once("error", reject);
+      });
+    } catch {
+      return reply.code(404).send(refuse(texts.notFound));
+    }
+    return reply
+      .type(MIME_BY_EXTENSION[name.split(".")[1]] ?? "application/octet-stream")
+      .header("x-content-type-options", "nosniff")
+      .header("cache-control", "public, max-age=86400")
+      .send(stream);
+  });
+}

@@ -1,0 +1,352 @@
+import assert from "node:assert/strict";
+import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { after, before, beforeEach, describe, test } from "node:test";
+// The very form the application's uploaders build in the browser build.
+import { buildUploadForm } from "../../src/shared/api/uploadForm.web";
+import type { UploadPart } from "../../src/shared/api/uploadParts";
+import { texts } from "../src/lib/texts";
+import { UPLOAD_PATHS, uploadLimits, uploadTexts } from "../src/routes/uploads";
+import { DEMO_MOBILE } from "../src/seed";
+import { count, startTestServer, type TestServer } from "./helpers";
+
+const PNG = Buffer.concat([
+  Buffer.from("89504e470d0a1a0a0000000d49484452", "hex"),
+  Buffer.from([1, 2, 3, 0x0d, 0x0a]),
+]);
+const JPEG = Buffer.from("ffd8ffe000104a46494600", "hex");
+const GIF = Buffer.from("GIF89a\x01\x00\x01\x00", "latin1");
+const WEBP = Buffer.concat([Buffer.from("RIFF"), Buffer.from([4, 0, 0, 0]), Buffer.from("WEBPVP8 ")]);
+const PDF = Buffer.from("%PDF-1.4\n%\xe2\xe3\xcf\xd3\n", "latin1");
+
+const file = (name: string, bytes: Buffer, filename = `${name}.jpg`): UploadPart => ({
+  name,
+  filename,
+  type: "image/foo",
+  data: bytes.toString("base64"),
+});
+const emptySlot = (name: string): UploadPart => ({ name, filename: "", type: "image/foo", data: "" });
+
+type PartRow = {
+  position: number;
+  name: string;
+  kind: string;
+  value: string | null;
+  client_name: string | null;
+  declared_type: string | null;
+  stored_name: string | null;
+  detected_type: string | null;
+  size: number;
+};
+
+describe("uploads", () => {
+  let server: TestServer;
+  let token: string;
+  let dir: string;
+  let origin: string;
+
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), "uploads-test-"));
+    server = await startTestServer({ uploadsDir: join(dir, "store") });
+    token = await server.signIn(DEMO_MOBILE);
+    await server.app.listen({ port: 0, host: "127.0.0.1" });
+    origin = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+  });
+  after(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  beforeEach(() => {
+    server.app.db.exec("DELETE FROM upload_parts; DELETE FROM uploads");
+  });
+
+  const stored = (): string[] => readdirSync(join(dir, "store"));
+  const partRows = (): PartRow[] =>
+    server.app.db
+      .prepare("SELECT * FROM upload_parts ORDER BY upload_id, position")
+      .all()
+      .map((row) => {
+        const { upload_id: _id, ...rest } = row as PartRow & { upload_id: number };
+        return rest;
+      });
+
+  // Sends through the network as the browser build does.
+  async function upload(path: string, parts: UploadPart[]): Promise<{ status: number; json: unknown }> {
+    const response = await fetch(`${origin}/api/${path}`, { method: "POST", body: buildUploadForm(parts) });
+    return { status: response.status, json: await response.json() };
+  }
+
+  // The same body, written out and handed to the server without a socket (refusals, raw bodies).
+  async function inject(path: string, payload: Buffer, contentType: string) {
+    const res = await server.app.inject({
+      method: "POST",
+      url: `/api/${path}`,
+      payload,
+      headers: { "content-type": contentType },
+    });
+    return { status: res.statusCode, json: res.json() as unknown };
+  }
+  async function injectForm(path: string, parts: UploadPart[]) {
+    const request = new Request("http://upload.test/", { method: "POST", body: buildUploadForm(parts) });
+    return inject(path, Buffer.from(await request.arrayBuffer()), request.headers.get("content-type") ?? "");
+  }
+
+  test("image1, token and order_id reach the server as three parts in that order, the picture's bytes intact", async () => {
+    const reply = await upload("update-invoice", [
+      file("image1", PNG, "photo.png"),
+      { name: "token", data: token },
+      { name: "order_id", data: "17" },
+    ]);
+    assert.equal(reply.status, 200);
+    const body = reply.json as {
+      result: string;
+      msg: string;
+      data: { files: { name: string; address: string }[] };
+    };
+    assert.equal(body.result, "1");
+    assert.equal(body.msg, uploadTexts.uploaded);
+
+    const rows = partRows();
+    const storedName = rows[0]?.stored_name ?? "";
+    assert.match(storedName, /^[0-9a-f]{32}\.png$/);
+    assert.deepEqual(rows, [
+      {
+        position: 0,
+        name: "image1",
+        kind: "file",
+        value: null,
+        client_name: "photo.png",
+        declared_type: "image/foo",
+        stored_name: storedName,
+        detected_type: "image/png",
+        size: PNG.length,
+      },
+      // The token is checked, never kept.
+      {
+        position: 1,
+        name: "token",
+        kind: "text",
+        value: null,
+        client_name: null,
+        declared_type: null,
+        stored_name: null,
+        detected_type: null,
+        size: token.length,
+      },
+      {
+        position: 2,
+        name: "order_id",
+        kind: "text",
+        value: "17",
+        client_name: null,
+        declared_type: null,
+        stored_name: null,
+        detected_type: null,
+        size: 2,
+      },
+    ]);
+    assert.deepEqual(body.data.files, [{ name: "image1", address: `${origin}/files/${storedName}` }]);
+
+    const served = await fetch(body.data.files[0].address);
+    assert.equal(served.headers.get("content-type"), "image/png");
+    assert.equal(served.headers.get("x-content-type-options"), "nosniff");
+    assert.ok(Buffer.from(await served.arrayBuffer()).equals(PNG));
+  });
+
+  test("each of the four uploads is accepted, and each picture type is told by its bytes", async () => {
+    const pictures: [Buffer, string][] = [
+      [PNG, "image/png"],
+      [JPEG, "image/jpeg"],
+      [GIF, "image/gif"],
+      [WEBP, "image/webp"],
+    ];
+    for (const [index, path] of UPLOAD_PATHS.entries()) {
+      const [bytes, type] = pictures[index];
+      const name = path === "upload-avatar" ? "avatar" : "image1";
+      const reply = await upload(path, [file(name, bytes, "x.png"), { name: "token", data: token }]);
+      assert.equal((reply.json as { result: string }).result, "1", `${path}: ${JSON.stringify(reply.json)}`);
+      const row = server.app.db
+        .prepare(
+          "SELECT endpoint, detected_type FROM uploads JOIN upload_parts ON upload_id = id WHERE position = 0 ORDER BY id DESC",
+        )
+        .get();
+      assert.deepEqual(row, { endpoint: path, detected_type: type });
+    }
+  });
+
+  test("a new avatar becomes the partner's picture", async () => {
+    const reply = await upload("upload-avatar", [file("avatar", JPEG), { name: "token", data: token }]);
+    const address = (reply.json as { data: { files: { address: string }[] } }).data.files[0].address;
+    const profile = await fetch(`${origin}/api/customer-profile?token=${token}`);
+    assert.equal(((await profile.json()) as { avatar: string }).avatar, address);
+  });
+
+  describe("an empty photo slot keeps its place and stores nothing", () => {
+    test("as the browser build sends it", async () => {
+      const reply = await upload("update-invoice", [
+        emptySlot("image1"),
+        file("image2", PNG),
+        emptySlot("image3"),
+        { name: "token", data: token },
+      ]);
+      assert.equal((reply.json as { result: string }).result, "1");
+      assert.deepEqual(
+        partRows().map((row) => [row.position, row.name, row.kind, row.size, row.stored_name === null]),
+        [
+          [0, "image1", "file", 0, true],
+          [1, "image2", "file", PNG.length, false],
+          [2, "image3", "file", 0, true],
+          [3, "token", "text", token.length, true],
+        ],
+      );
+      const files = (reply.json as { data: { files: { name: string; address: string }[] } }).data.files;
+      assert.deepEqual(
+        files.map((entry) => [entry.name, entry.address === ""]),
+        [
+          ["image1", true],
+          ["image2", false],
+          ["image3", true],
+        ],
+      );
+    });
+
+    test('as the phone sends it (filename="" and no bytes)', async () => {
+      const boundary = "----ExpoFetchFormBoundaryAbCdEf0123456789";
+      const body = Buffer.from(
+        `--${boundary}\r\ncontent-disposition: form-data; name="image1"; filename=""\r\ncontent-type: image/foo\r\n\r\n\r\n` +
+          `--${boundary}\r\ncontent-disposition: form-data; name="token"\r\n\r\n${token}\r\n` +
+          `--${boundary}--\r\n`,
+      );
+      const reply = await inject("node-image", body, `multipart/form-data; boundary=${boundary}`);
+      assert.equal((reply.json as { result: string }).result, "1");
+      assert.deepEqual(
+        partRows().map((row) => [row.name, row.kind, row.size, row.client_name]),
+        [
+          ["image1", "file", 0, ""],
+          ["token", "text", token.length, null],
+        ],
+      );
+    });
+  });
+
+  test("a file name with a path in it is kept as data only; the picture goes under a name of ours", async () => {
+    const before = stored().length;
+    const names = ["../../../escaped.png", "..\\..\\escaped2.png", "/etc/passwd"];
+    const reply = await upload("update-invoice", [
+      ...names.map((name, index) => file(`image${index + 1}`, PNG, name)),
+      { name: "token", data: token },
+    ]);
+    assert.equal((reply.json as { result: string }).result, "1");
+    const rows = partRows().filter((row) => row.kind === "file");
+    assert.equal(rows.length, 3);
+    for (const row of rows) {
+      assert.match(row.stored_name ?? "", /^[0-9a-f]{32}\.png$/);
+      assert.ok(!/[\\/]/.test(row.client_name ?? ""), `client name ${row.client_name} kept a path`);
+    }
+    assert.equal(stored().length, before + 3);
+    assert.ok(stored().every((name) => /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name)));
+    for (const escaped of ["escaped.png", "escaped2.png", "passwd"]) {
+      assert.equal(existsSync(join(dir, escaped)), false);
+      assert.equal(existsSync(join(dir, "store", escaped)), false);
+    }
+  });
+
+  test("/files/ serves only names of ours", async () => {
+    for (const url of [
+      "/files/..%2F..%2Fschema.sql",
+      "/files/%2e%2e%2fdemo.sqlite",
+      `/files/${"0".repeat(32)}.png`,
+      "/files/escaped.png",
+    ]) {
+      const res = await server.app.inject(url);
+      assert.equal(res.statusCode, 404, url);
+      assert.deepEqual(res.json(), { result: "0", msg: texts.notFound });
+    }
+  });
+
+  describe("refusals: result 0 with the reason, and nothing stored", () => {
+    const cases: [string, string, () => UploadPart[], number, string][] = [
+      [
+        "a file that is not a picture",
+        "update-invoice",
+        () => [file("image1", PDF, "invoice.png"), { name: "token", data: token }],
+        400,
+        uploadTexts.notPicture,
+      ],
+      [
+        "a picture among others that is not one",
+        "update-invoice",
+        () => [
+          file("image1", PNG),
+          file("image2", Buffer.from("<svg onload=alert(1)>")),
+          { name: "token", data: token },
+        ],
+        400,
+        uploadTexts.notPicture,
+      ],
+      [
+        "an over-large file",
+        "update-invoice",
+        () => [
+          file("image1", Buffer.concat([PNG, Buffer.alloc(uploadLimits.fileBytes)])),
+          { name: "token", data: token },
+        ],
+        413,
+        uploadTexts.tooLarge,
+      ],
+      [
+        "too many files",
+        "update-invoice",
+        () => [...[1, 2, 3, 4, 5].map((n) => file(`image${n}`, PNG)), { name: "token", data: token }],
+        413,
+        uploadTexts.tooMany,
+      ],
+      ["no token", "update-invoice", () => [file("image1", PNG)], 200, texts.signedOut],
+      [
+        "an unknown token",
+        "node-image",
+        () => [file("image1", PNG), { name: "token", data: "f".repeat(64) }],
+        200,
+        texts.signedOut,
+      ],
+      [
+        "two tokens",
+        "node-image",
+        () => [file("image1", PNG), { name: "token", data: token }, { name: "token", data: token }],
+        200,
+        texts.signedOut,
+      ],
+      [
+        "an avatar upload without a picture",
+        "upload-avatar",
+        () => [emptySlot("avatar"), { name: "token", data: token }],
+        400,
+        uploadTexts.noAvatar,
+      ],
+    ];
+    for (const [name, path, parts, status, msg] of cases) {
+      test(name, async () => {
+        const before = stored().length;
+        const reply = await injectForm(path, parts());
+        assert.deepEqual([reply.status, reply.json], [status, { result: "0", msg }]);
+        assert.equal(stored().length, before);
+        assert.equal(count(server, "uploads"), 0);
+      });
+    }
+
+    test("a JSON body or a broken form", async () => {
+      const json = await inject("upload-avatar", Buffer.from(JSON.stringify({ token })), "application/json");
+      assert.deepEqual([json.status, json.json], [400, { result: "0", msg: uploadTexts.notMultipart }]);
+      const broken = await inject(
+        "upload-avatar",
+        Buffer.from('--x\r\ncontent-disposition: form-data; name="a"\r\n\r\nunfinished'),
+        "multipart/form-data; boundary=x",
+      );
+      assert.equal(broken.status, 400);
+      assert.equal((broken.json as { result: string }).result, "0");
+      assert.equal(count(server, "uploads"), 0);
+    });
+  });
+});
