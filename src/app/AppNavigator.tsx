@@ -51,7 +51,7 @@ function RootGroup() {
   return (
     <Drawer.Navigator
       id={undefined}
-      drawerContent={() => <DrawerMenu />}
+      drawerContent={({ navigation }) => <DrawerMenu closeDrawer={() => navigation.closeDrawer()} />}
       screenOptions={{
         headerShown: false,
         drawerPosition: "right",

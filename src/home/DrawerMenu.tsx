@@ -1,16 +1,115 @@
-import { StyleSheet, Text, View } from "react-native";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { useRef, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { useSessionUser } from "../store/AppStore";
+import { open, reset } from "../app/navigation";
+import { AvatarPicture } from "../shared/ui/AvatarPlaceholder";
+import { ConfirmDialog } from "../shared/ui/ConfirmDialog";
+import { drawer } from "../shared/ui/SharedStyles";
+import { signOut, useSessionUser } from "../store/AppStore";
 
-/** The drawer's content: who is signed in. */
-export function DrawerMenu() {
+type IconName = keyof typeof FontAwesome.glyphMap;
+
+type DrawerScene =
+  | "home"
+  | "edit_profile"
+  | "announcement"
+  | "introdunce_customer"
+  | "introdunce_workman"
+  | "about_menu"
+  | "guide";
+
+const entries: { scene: DrawerScene; icon: IconName; caption: string }[] = [
+  { scene: "home", icon: "home", caption: "خانه" },
+  { scene: "edit_profile", icon: "user-circle", caption: "پروفایل من" },
+  { scene: "announcement", icon: "envelope", caption: "اعلانات" },
+  { scene: "introdunce_customer", icon: "gift", caption: "معرفی به دوستان" },
+  { scene: "introdunce_workman", icon: "gift", caption: "معرفی به متخصص" },
+  { scene: "about_menu", icon: "paper-plane-o", caption: "ارتباط با ما" },
+  { scene: "guide", icon: "play", caption: "راهنما" },
+];
+
+export type DrawerMenuProps = {
+  /** Closes the drawer; an entry closes it before its scene opens. */
+  closeDrawer?: () => void;
+};
+
+/** The side drawer: who is signed in, the places of the application and the sign-out. */
+export function DrawerMenu({ closeDrawer }: DrawerMenuProps) {
   const user = useSessionUser();
+  // The name and number are those held when the drawer was built; the picture follows the store.
+  const [{ Fname, Lname, Mobile }] = useState(() => ({
+    Fname: user.Fname ?? "",
+    Lname: user.Lname ?? "",
+    Mobile: user.Mobile ?? "",
+  }));
+  const [isModalVisible, setModalVisible] = useState(false);
+  // Set at the first press, so that a second one within the same frame signs out nothing more.
+  const leaving = useRef(false);
+
+  const _toggleModal = () => setModalVisible((shown) => !shown);
+
+  const ExitApp = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    setModalVisible(false);
+    await signOut();
+    reset("login");
+  };
+
   return (
-    <View style={styles.page} testID="drawer-menu">
-      <Text>{[user.Fname, user.Lname].filter(Boolean).join(" ")}</Text>
-      <Text>{user.Mobile}</Text>
+    <View style={drawer.container} testID="drawer-menu">
+      <View style={[drawer.imagebox, styles.headerRow]}>
+        <View style={styles.headerColumn}>
+          <AvatarPicture address={user.Avatar} test="empty" style={styles.avatar} testID="drawer-avatar" />
+        </View>
+        <View style={[styles.headerColumn, styles.names]}>
+          <Text style={drawer.itemTitle2} testID="drawer-name">
+            {`${Fname} ${Lname}`}
+          </Text>
+          <Text style={drawer.itemTitle2} testID="drawer-mobile">
+            {Mobile}
+          </Text>
+        </View>
+      </View>
+
+      <ScrollView>
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.scene}
+            testID={`drawer-item-${entry.scene}`}
+            style={drawer.item}
+            onPress={() => {
+              closeDrawer?.();
+              open(entry.scene);
+            }}
+          >
+            <FontAwesome name={entry.icon} style={drawer.itemIcon} />
+            <Text style={drawer.itemTitle}>{entry.caption}</Text>
+          </Pressable>
+        ))}
+        <Pressable testID="drawer-item-signout" style={drawer.item} onPress={_toggleModal}>
+          <FontAwesome name="sign-out" style={drawer.itemIcon} />
+          <Text style={drawer.itemTitle}>خروج از برنامه</Text>
+        </Pressable>
+      </ScrollView>
+
+      <ConfirmDialog
+        visible={isModalVisible}
+        testID="drawer-signout"
+        question="آیا می خواهید از زولتا خارج شوید؟"
+        confirmCaption="بلی "
+        onConfirm={() => void ExitApp()}
+        closeCaption="خیر "
+        onClose={_toggleModal}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "#fff" } });
+const styles = StyleSheet.create({
+  headerRow: { flexDirection: "row", justifyContent: "space-evenly" },
+  headerColumn: { width: "40%", alignItems: "center", justifyContent: "center" },
+  names: { marginStart: 8 },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+});

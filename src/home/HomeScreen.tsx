@@ -1,30 +1,357 @@
-import { useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { FlatList, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from "react-native";
+import { useStore } from "react-redux";
 
-import { reset } from "../app/navigation";
-import { callApi } from "../shared/api/ApiClient";
-import { resultOf } from "../shared/api/readers";
-import { useSessionUser } from "../store/AppStore";
+import { currentKey, open, openDrawer, reset } from "../app/navigation";
+import type { ServerId } from "../app/sceneInputs";
+import type { EndpointName } from "../shared/api/endpoints";
+import {
+  isRecord,
+  readList,
+  readNumber,
+  readRecord,
+  readShown,
+  readText,
+  resultOf,
+} from "../shared/api/readers";
+import { devLog } from "../shared/platform/devLog";
+import { onHardwareBack as onHardwareBackPress, quitApp } from "../shared/platform/hardwareBack";
+import { versionName } from "../shared/platform/versionName";
+import { AvatarPicture } from "../shared/ui/AvatarPlaceholder";
+import { BrandLogo } from "../shared/ui/BrandLogo";
+import { CardSlider } from "../shared/ui/CardSlider";
+import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
+import { loadedWindow } from "../shared/ui/loadedWindow";
+import { useScreenBase } from "../shared/ui/useScreenBase";
+import type { StoreState } from "../store/types";
+import { HomeMessage } from "./HomeMessage";
 
-/** The dashboard. For now only the sign-in check: a refused token goes back to the sign-in screens. */
+/** One picture of the banner slider. */
+export type Banner = { img: string };
+
+/** One of the partner's running orders in the strip. */
+export type OrderStory = { order_id: ServerId; status: string; avatar: string };
+
+const STRIP_POLL_MS = 60000;
+const LOADING_DELAY_MS = 3000;
+const BANNER_INTERVAL_MS = 10000;
+
+const WINDOW = loadedWindow();
+
+function toBanners(list: unknown[] | undefined): Banner[] {
+  return (list ?? []).flatMap((item) => {
+    const img = readText(item, "img");
+    return img === undefined ? [] : [{ img }];
+  });
+}
+
+function toStories(list: unknown[] | undefined): OrderStory[] {
+  return (list ?? []).flatMap((item) => {
+    const order_id = readShown(item, "order_id");
+    if (!isRecord(item) || order_id === undefined) return [];
+    return [{ order_id, status: readText(item, "status") ?? "", avatar: readText(item, "avatar") ?? "" }];
+  });
+}
+
+/** The dashboard, and the one place where a refused stored token sends the partner back to sign-in. */
 export function HomeScreen() {
-  const user = useSessionUser();
-  const [morvit_token] = useState(() => user.apiToken ?? "");
+  const [order_suggest_count, setSuggestCount] = useState<string | number>("0");
+  const [order_current_count, setCurrentCount] = useState<string | number>("0");
+  const [NotifyCounter, setNotifyCounter] = useState<string | number>(0);
+  const [use_app, setUseApp] = useState("no");
+  const [Banners, setBanners] = useState<Banner[]>([]);
+  const [Storeis, setStoreis] = useState<OrderStory[]>([]);
+  const [IsModal, setIsModal] = useState(false);
+  const [IsModal2, setIsModal2] = useState(false);
+
+  // A message button closes its message first and opens its scene once the box has slid away.
+  const afterClose = useRef<(() => void) | null>(null);
+  const closeMessages = (next: (() => void) | null) => {
+    afterClose.current = next;
+    setIsModal(false);
+    setIsModal2(false);
+  };
+
+  // Read through a ref by the screen base: quits when home is the scene on top.
+  const onHardwareBack = (): boolean => {
+    if (currentKey() !== "home") return false;
+    quitApp();
+    return true;
+  };
+
+  const base = useScreenBase({
+    connectivity: "signedIn",
+    loading: { delayMs: LOADING_DELAY_MS },
+    onHardwareBack,
+  });
+  const { call, hideLoading, setPoll } = base;
+
+  // Each request goes with the token the store holds at the moment it is sent.
+  const store = useStore<StoreState>();
+  const send = useCallback(
+    (name: EndpointName) => call(name, {}, { token: store.getState().user.apiToken ?? "" }),
+    [call, store],
+  );
+
+  const loadStrip = useCallback(() => {
+    void send("p-order-story").then((reply) => {
+      if (reply.kind !== "reply") return;
+      setStoreis(resultOf(reply.body) === "1" ? toStories(readList(reply.body, "data")) : []);
+    });
+  }, [send]);
 
   useEffect(() => {
-    const controller = new AbortController();
-    void callApi("main-menu", {}, { token: morvit_token, signal: controller.signal }).then((reply) => {
-      if (controller.signal.aborted || reply.kind !== "reply") return;
-      if (resultOf(reply.body) !== "1") reset("login");
+    setPoll(loadStrip, STRIP_POLL_MS);
+
+    void send("get-credit").then((reply) => {
+      if (reply.kind !== "reply") return;
+      const debit = readNumber(reply.body, "debit");
+      const max_debit = readNumber(reply.body, "max_debit");
+      if (debit !== undefined && max_debit !== undefined && debit > max_debit) setIsModal2(true);
     });
-    return () => controller.abort();
-  }, [morvit_token]);
+
+    void send("main-menu").then((reply) => {
+      if (reply.kind !== "reply") return;
+      if (resultOf(reply.body) !== "1") {
+        reset("login");
+        return;
+      }
+      void send("p-banners").then((banners) => {
+        if (banners.kind !== "reply") return;
+        const list = readList(banners.body, "data");
+        if (!list) devLog("home: p-banners answered without a data list");
+        setBanners(toBanners(list));
+      });
+      const data = readRecord(reply.body, "data");
+      const serverVersion = readText(data, "morvit_version");
+      // Any difference at all, older or newer, asks for the update; a reply that names no version cannot.
+      if (serverVersion !== undefined && serverVersion !== versionName()) open("update");
+      const suggest = readShown(data, "order_suggest_count");
+      const current = readShown(data, "order_current_count");
+      if (suggest !== undefined) setSuggestCount(suggest);
+      if (current !== undefined) setCurrentCount(current);
+      setUseApp(readText(data, "use_app") ?? "no");
+      hideLoading();
+    });
+
+    void send("setting").then((reply) => {
+      if (reply.kind !== "reply") return;
+      const count = readShown(readRecord(reply.body, "data"), "customer_notify");
+      if (count === undefined) devLog("home: setting answered without customer_notify");
+      else setNotifyCounter(count);
+    });
+
+    loadStrip();
+  }, [send, loadStrip, setPoll, hideLoading]);
+
+  // An open message takes the back button before anything else, the loading overlay included.
+  const messageOpen = IsModal || IsModal2;
+  useEffect(() => {
+    if (!messageOpen) return;
+    return onHardwareBackPress(() => {
+      if (currentKey() !== "home") return false;
+      afterClose.current = null;
+      setIsModal(false);
+      setIsModal2(false);
+      return true;
+    });
+  }, [messageOpen]);
+
+  const onMessageHidden = () => {
+    const next = afterClose.current;
+    afterClose.current = null;
+    if (next && base.isLive()) next();
+  };
+
+  const openStory = (story: OrderStory) => {
+    if (story.status === "waiting_payment") open("payment", { OrderId: story.order_id });
+    else open("service_begin", { OrderId: story.order_id });
+  };
+
+  const stripRef = useRef<FlatList<OrderStory>>(null);
 
   return (
     <View style={styles.page} testID="scene-home">
-      <Text>home</Text>
+      <StatusBar barStyle="light-content" backgroundColor="#27bbab" />
+      <View style={styles.header}>
+        <Pressable testID="home-menu" onPress={openDrawer} style={styles.headerButton} hitSlop={10}>
+          <FontAwesome name="reorder" size={22} color="#7c8083" />
+        </Pressable>
+        <BrandLogo width={80} height={41} />
+        <Pressable
+          testID="home-notices"
+          onPress={() => open("announcement")}
+          style={styles.headerButton}
+          hitSlop={10}
+        >
+          <FontAwesome name="envelope-open" size={22} color="#7c8083" />
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} testID="home-badge">
+              {String(NotifyCounter)}
+            </Text>
+          </View>
+        </Pressable>
+      </View>
+
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.column}>
+          {Storeis.length > 0 && (
+            <FlatList
+              ref={stripRef}
+              testID="home-strip"
+              horizontal
+              inverted
+              showsHorizontalScrollIndicator={false}
+              style={styles.strip}
+              data={Storeis}
+              keyExtractor={(story, i) => `${story.order_id}-${i}`}
+              onContentSizeChange={() => stripRef.current?.scrollToOffset({ offset: 0, animated: true })}
+              renderItem={({ item }) => (
+                <Pressable
+                  testID={`home-story-${item.order_id}`}
+                  onPress={() => openStory(item)}
+                  style={styles.story}
+                >
+                  <AvatarPicture
+                    address={item.avatar}
+                    test="empty"
+                    style={styles.storyPicture}
+                    testID={`home-story-picture-${item.order_id}`}
+                  />
+                  <Image source={require("../img/play.png")} style={styles.play} />
+                </Pressable>
+              )}
+            />
+          )}
+
+          <CardSlider
+            testID="home-banners"
+            autoplay
+            interval={BANNER_INTERVAL_MS}
+            cards={Banners.map((banner, i) => (
+              <Image
+                key={`${banner.img}-${i}`}
+                testID="home-banner"
+                source={{ uri: banner.img }}
+                style={styles.banner}
+              />
+            ))}
+          />
+
+          <Pressable
+            testID="home-tile-order"
+            onPress={() => (use_app === "yes" ? open("order") : setIsModal(true))}
+          >
+            <Image source={require("../img/home/order.png")} style={styles.tile} resizeMode="contain" />
+            <View style={styles.counters} pointerEvents="none">
+              <Text style={styles.counter} testID="home-suggest-count">
+                {"پیشنهادی : "}
+                {order_suggest_count}
+              </Text>
+              <Text style={styles.counter} testID="home-current-count">
+                {"در حال اجرا : "}
+                {order_current_count}
+              </Text>
+            </View>
+          </Pressable>
+          <Pressable testID="home-tile-account" onPress={() => open("ostad_menu")}>
+            <Image source={require("../img/home/account.png")} style={styles.tile} resizeMode="contain" />
+          </Pressable>
+          <Pressable testID="home-tile-skills" onPress={() => open("register_category")}>
+            <Image source={require("../img/home/skills.png")} style={styles.tile} resizeMode="contain" />
+          </Pressable>
+        </ScrollView>
+
+        <LoadingOverlay visible={base.visible} />
+      </View>
+
+      <HomeMessage
+        visible={IsModal}
+        testID="home-skill-message"
+        picture={require("../img/guide.png")}
+        text="لطفا جهت نمایش دریافت سفارشات شاخه ی مهارتی خود را فعال کنید"
+        textSize={15}
+        buttons={[
+          {
+            caption: "راهنما",
+            color: "red",
+            testID: "home-skill-guide",
+            onPress: () => closeMessages(() => open("guide")),
+          },
+          {
+            caption: "ثبت مهارت",
+            color: "green",
+            testID: "home-skill-register",
+            onPress: () => closeMessages(() => open("register_category")),
+          },
+        ]}
+        onHidden={onMessageHidden}
+      />
+      <HomeMessage
+        visible={IsModal2}
+        testID="home-debt-message"
+        picture={require("../img/icon/commission.png")}
+        text="جهت دریافت سفارش جدید و پرداخت کمیسیون اقدام نمایید"
+        textSize={14}
+        buttons={[
+          {
+            caption: "تسویه حساب",
+            color: "green",
+            testID: "home-debt-settle",
+            onPress: () => closeMessages(() => open("transfer_debt")),
+          },
+        ]}
+        onHidden={onMessageHidden}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "#fff" } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#fff" },
+  header: {
+    height: 70,
+    backgroundColor: "#fff",
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 15,
+    elevation: 2,
+    shadowColor: "#000",
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  headerButton: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+  badge: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: "#dd0a00",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  badgeText: { color: "#fff", fontFamily: "Vazir-Medium-FD", fontSize: 9 },
+  body: { flex: 1 },
+  column: { alignItems: "center", paddingBottom: 20 },
+  strip: { height: 75, width: "100%", flexGrow: 0 },
+  story: { width: 75, height: 75, alignItems: "center", justifyContent: "center" },
+  storyPicture: { width: 65, height: 65, borderRadius: 32.5, borderWidth: 3, borderColor: "#ea858e" },
+  play: { position: "absolute", width: 20, height: 20, bottom: 2 },
+  banner: { width: "100%", height: WINDOW.height * 0.23, marginTop: 10, borderRadius: 15 },
+  tile: { width: WINDOW.width * 0.98, height: 160 },
+  counters: {
+    position: "absolute",
+    bottom: 18,
+    left: 0,
+    right: 0,
+    flexDirection: "row",
+    justifyContent: "space-around",
+  },
+  counter: { color: "#fff", fontFamily: "Vazir-Medium-FD", fontSize: 13 },
+});

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { deferred, installFakeFetch, settle, type FakeServer } from "../../test/fakeFetch";
+import { advance, renderScreen, setOnline } from "../../test/render";
+import { currentKey, navigationRef } from "../app/navigation";
+import { updateUser } from "../store/actions";
+import { PERSIST_KEY, TOKEN_KEY } from "../store/persistence";
+
+jest.mock("../shared/platform/versionName", () => ({ versionName: () => "1.4.2" }));
+
+const partner = {
+  Fname: "علی",
+  Lname: "رضایی",
+  Mobile: "09120000001",
+  Avatar: "",
+  apiToken: "tok-drawer-1",
+};
+
+let server: FakeServer;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setOnline(true);
+  server = installFakeFetch();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function drawerIsOpen(): boolean {
+  const root = navigationRef.getRootState()?.routes.find((route) => route.name === "root");
+  const history = (root?.state?.history ?? []) as { type?: string; status?: string }[];
+  return history.some((entry) => entry.type === "drawer" && entry.status === "open");
+}
+
+async function showDrawer(user = partner) {
+  const rendered = await renderScreen("home", { user });
+  await settle();
+  fireEvent.press(screen.getByTestId("home-menu"));
+  await advance(500);
+  return rendered;
+}
+
+test("the menu button opens the drawer with the stored name and mobile number", async () => {
+  await renderScreen("home", { user: partner });
+  expect(drawerIsOpen()).toBe(false);
+  fireEvent.press(screen.getByTestId("home-menu"));
+  expect(drawerIsOpen()).toBe(true);
+  expect(screen.getByTestId("drawer-name")).toHaveTextContent("علی رضایی");
+  expect(screen.getByTestId("drawer-mobile")).toHaveTextContent("09120000001");
+});
+
+test("an empty avatar shows the placeholder; a changed avatar follows at once, the name does not", async () => {
+  const { handle } = await showDrawer();
+  expect(screen.getByTestId("drawer-avatar-placeholder")).toBeTruthy();
+  act(() => {
+    handle.store.dispatch(
+      updateUser({
+        Fname: "رضا",
+        Lname: "رضایی",
+        mobile: "09120000001",
+        avatar: "https://x.test/a.png",
+        token: "tok-drawer-1",
+      }),
+    );
+  });
+  expect(screen.queryByTestId("drawer-avatar-placeholder")).toBeNull();
+  expect(screen.getByTestId("drawer-avatar")).toBeTruthy();
+  expect(screen.getByTestId("drawer-name")).toHaveTextContent("علی رضایی");
+});
+
+test.each([
+  "home",
+  "edit_profile",
+  "announcement",
+  "introdunce_customer",
+  "introdunce_workman",
+  "about_menu",
+  "guide",
+])("the entry %s opens its scene without inputs and closes the drawer", async (scene) => {
+  await showDrawer();
+  fireEvent.press(screen.getByTestId(`drawer-item-${scene}`));
+  await advance(500);
+  expect(currentKey()).toBe(scene);
+  expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+  expect(drawerIsOpen()).toBe(false);
+});
+
+describe("sign-out", () => {
+  test("خیر hides the question and changes nothing; the entry shows it again", async () => {
+    const { keyValueData, secureData } = await showDrawer();
+    fireEvent.press(screen.getByTestId("drawer-item-signout"));
+    expect(screen.getByText("آیا می خواهید از زولتا خارج شوید؟")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("drawer-signout-no"));
+    expect(screen.queryByTestId("drawer-signout")).toBeNull();
+    expect(secureData.get(TOKEN_KEY)).toBe("tok-drawer-1");
+    expect(keyValueData.has(PERSIST_KEY)).toBe(true);
+    fireEvent.press(screen.getByTestId("drawer-item-signout"));
+    expect(screen.getByTestId("drawer-signout")).toBeTruthy();
+  });
+
+  test("بلی empties both storages (the cart too) and the user, resets to sign-in and sends nothing", async () => {
+    const { handle, keyValueData, secureData } = await showDrawer();
+    keyValueData.set("CART", "[]");
+    const sent = server.requests.length;
+    fireEvent.press(screen.getByTestId("drawer-item-signout"));
+    expect(screen.getByTestId("drawer-signout-yes")).toHaveTextContent("بلی ");
+    expect(screen.getByTestId("drawer-signout-no")).toHaveTextContent("خیر ");
+    fireEvent.press(screen.getByTestId("drawer-signout-yes"));
+    await settle();
+    expect(currentKey()).toBe("signin");
+    expect(keyValueData.size).toBe(0);
+    expect(secureData.size).toBe(0);
+    expect(handle.store.getState().user).toEqual({});
+    expect(server.requests.length).toBe(sent);
+  });
+
+  test("a write still on its way and home's late replies cannot bring the old user back", async () => {
+    const menu = deferred();
+    server.on("main-menu", () => menu.answer);
+    const { handle, keyValueData, secureData } = await showDrawer();
+
+    // The profile change's write is slow: it lands after sign-out has begun.
+    const slow = deferred();
+    const setItem = handle.storages.keyValue.setItem;
+    handle.storages.keyValue.setItem = async (key, value) => {
+      await slow.answer;
+      await setItem(key, value);
+    };
+    act(() => {
+      handle.store.dispatch(updateUser({ Fname: "علی", mobile: "09120000001", token: "tok-drawer-2" }));
+    });
+    fireEvent.press(screen.getByTestId("drawer-item-signout"));
+    fireEvent.press(screen.getByTestId("drawer-signout-yes"));
+    await settle();
+    // Sign-in shows only once the storages are clear.
+    expect(currentKey()).toBe("home");
+    expect(handle.store.getState().user).toEqual({});
+    slow.give({ hang: true });
+    await settle();
+    menu.give({ json: { result: "1", data: { morvit_version: "0.1", use_app: "yes" } } });
+    await advance(60000);
+
+    expect(currentKey()).toBe("signin");
+    expect(keyValueData.size).toBe(0);
+    expect(secureData.size).toBe(0);
+    expect(handle.store.getState().user).toEqual({});
+    expect(server.to("p-order-story")).toHaveLength(1);
+  });
+});
