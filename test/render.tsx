@@ -96,7 +96,7 @@ export async function renderScreen<K extends SceneKey>(
   key: K,
   options: RenderScreenOptions<K> = {},
 ): Promise<RenderedScreen> {
-  platformBus.reset();
+  act(() => platformBus.reset());
   if (options.screen) sceneScreens[key] = options.screen;
   const { storages, keyValueData, secureData } = createStoredUser(options.user ?? {});
   const handle = createAppStore(storages);

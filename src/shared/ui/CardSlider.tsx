@@ -56,7 +56,8 @@ export function CardSlider({
   useEffect(() => {
     if (!autoplay) return;
     const id = setInterval(() => {
-      if (!canAutoMove.current) return;
+      // One card (or none) fills the only page: there is nowhere to move to.
+      if (!canAutoMove.current || count.current < 2) return;
       strip.current?.scrollTo({ x: PAGE_WIDTH * position.current, y: 0, animated: true });
     }, period);
     return () => clearInterval(id);
