@@ -20,7 +20,12 @@ export type E2eServer = {
   close: () => Promise<void>;
 };
 
-export async function startServer(): Promise<E2eServer> {
+export type StartOptions = {
+  // The newest release's version name that main-menu announces (the server's default otherwise).
+  versionName?: string;
+};
+
+export async function startServer(options: StartOptions = {}): Promise<E2eServer> {
   const staticDir = process.env.E2E_STATIC_DIR ?? "dist";
   if (!existsSync(join(staticDir, "index.html"))) {
     throw new Error(`no web build in ${staticDir}/: run \`npm run export:web\` before the browser tests`);
@@ -31,6 +36,7 @@ export async function startServer(): Promise<E2eServer> {
     staticDir,
     enableTestReset: true,
     seed: true,
+    versionName: options.versionName,
     logCodes: (mobile, code) => codes.push({ mobile, code }),
     log: process.env.E2E_SERVER_LOG === "1",
   });
