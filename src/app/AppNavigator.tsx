@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from "@react-navigation/drawer";
+import { createDrawerNavigator, getDrawerStatusFromState } from "@react-navigation/drawer";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { Dimensions } from "react-native";
 
@@ -51,7 +51,12 @@ function RootGroup() {
   return (
     <Drawer.Navigator
       id={undefined}
-      drawerContent={({ navigation }) => <DrawerMenu closeDrawer={() => navigation.closeDrawer()} />}
+      drawerContent={({ navigation, state }) => (
+        <DrawerMenu
+          isOpen={getDrawerStatusFromState(state) === "open"}
+          closeDrawer={() => navigation.closeDrawer()}
+        />
+      )}
       screenOptions={{
         headerShown: false,
         drawerPosition: "right",

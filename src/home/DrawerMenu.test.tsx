@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { deferred, installFakeFetch, settle, type FakeServer } from "../../test/fakeFetch";
 import { advance, renderScreen, setOnline } from "../../test/render";
 import { currentKey, navigationRef } from "../app/navigation";
+import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
+import { platformBus } from "../shared/platform/platformBus";
 import { updateUser } from "../store/actions";
 import { PERSIST_KEY, TOKEN_KEY } from "../store/persistence";
 
@@ -49,6 +51,18 @@ test("the menu button opens the drawer with the stored name and mobile number", 
   expect(drawerIsOpen()).toBe(true);
   expect(screen.getByTestId("drawer-name")).toHaveTextContent("علی رضایی");
   expect(screen.getByTestId("drawer-mobile")).toHaveTextContent("09120000001");
+});
+
+test("back closes the open drawer first; pressed again on home, it quits", async () => {
+  await showDrawer();
+  act(() => pressHardwareBack());
+  await advance(500);
+  expect(drawerIsOpen()).toBe(false);
+  expect(platformBus.get().quit).toBe(false);
+  // Once home's loading overlay has gone, which holds the button while it is up.
+  await advance(3000);
+  act(() => pressHardwareBack());
+  expect(platformBus.get().quit).toBe(true);
 });
 
 test("an empty avatar shows the placeholder; a changed avatar follows at once, the name does not", async () => {

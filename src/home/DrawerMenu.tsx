@@ -1,8 +1,9 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { open, reset } from "../app/navigation";
+import { onHardwareBack } from "../shared/platform/hardwareBack";
 import { AvatarPicture } from "../shared/ui/AvatarPlaceholder";
 import { ConfirmDialog } from "../shared/ui/ConfirmDialog";
 import { drawer } from "../shared/ui/SharedStyles";
@@ -30,12 +31,14 @@ const entries: { scene: DrawerScene; icon: IconName; caption: string }[] = [
 ];
 
 export type DrawerMenuProps = {
+  /** Whether the drawer is open. */
+  isOpen?: boolean;
   /** Closes the drawer; an entry closes it before its scene opens. */
   closeDrawer?: () => void;
 };
 
 /** The side drawer: who is signed in, the places of the application and the sign-out. */
-export function DrawerMenu({ closeDrawer }: DrawerMenuProps) {
+export function DrawerMenu({ isOpen = false, closeDrawer }: DrawerMenuProps) {
   const user = useSessionUser();
   // The name and number are those held when the drawer was built; the picture follows the store.
   const [{ Fname, Lname, Mobile }] = useState(() => ({
@@ -46,6 +49,17 @@ export function DrawerMenu({ closeDrawer }: DrawerMenuProps) {
   const [isModalVisible, setModalVisible] = useState(false);
   // Set at the first press, so that a second one within the same frame signs out nothing more.
   const leaving = useRef(false);
+
+  // While open, the back button closes the drawer before the scene under it (home would quit).
+  const closeRef = useRef(closeDrawer);
+  closeRef.current = closeDrawer;
+  useEffect(() => {
+    if (!isOpen) return;
+    return onHardwareBack(() => {
+      closeRef.current?.();
+      return true;
+    });
+  }, [isOpen]);
 
   const _toggleModal = () => setModalVisible((shown) => !shown);
 

@@ -97,7 +97,9 @@ describe("the sign-in check and the version", () => {
     ["the same release spelt otherwise", "1.4.2.0", true],
     ["a trailing blank", "1.4.2 ", true],
     ["Persian digits", "۱.۴.۲", true],
+    ["a number", 1.4, true],
     ["the same text", "1.4.2", false],
+    ["no version named", undefined, false],
   ])("%s (%s) opens update: %s", async (_case, version, opens) => {
     answer({ "main-menu": menu({ morvit_version: version }) });
     await showHome();

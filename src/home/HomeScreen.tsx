@@ -124,9 +124,9 @@ export function HomeScreen() {
         setBanners(toBanners(list));
       });
       const data = readRecord(reply.body, "data");
-      const serverVersion = readText(data, "morvit_version");
+      const serverVersion = readShown(data, "morvit_version");
       // Any difference at all, older or newer, asks for the update; a reply that names no version cannot.
-      if (serverVersion !== undefined && serverVersion !== versionName()) open("update");
+      if (serverVersion !== undefined && String(serverVersion) !== versionName()) open("update");
       const suggest = readShown(data, "order_suggest_count");
       const current = readShown(data, "order_current_count");
       if (suggest !== undefined) setSuggestCount(suggest);
@@ -169,7 +169,11 @@ export function HomeScreen() {
     else open("service_begin", { OrderId: story.order_id });
   };
 
+  // The strip goes back to its beginning whenever its stories change.
   const stripRef = useRef<FlatList<OrderStory>>(null);
+  useEffect(() => {
+    stripRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [Storeis]);
 
   return (
     <View style={styles.page} testID="scene-home">
@@ -206,7 +210,6 @@ export function HomeScreen() {
               style={styles.strip}
               data={Storeis}
               keyExtractor={(story, i) => `${story.order_id}-${i}`}
-              onContentSizeChange={() => stripRef.current?.scrollToOffset({ offset: 0, animated: true })}
               renderItem={({ item }) => (
                 <Pressable
                   testID={`home-story-${item.order_id}`}
