@@ -6,6 +6,7 @@ import { Provider } from "react-redux";
 
 import { forceRightToLeft } from "../shared/platform/rightToLeft";
 import { useAppFonts } from "../shared/ui/fonts";
+import { preloadPictures } from "../shared/ui/preloadPictures";
 import { buildStyleGlobals } from "../shared/ui/SharedStyles";
 import { appStore } from "../store/AppStore";
 import { AppNavigator } from "./AppNavigator";
@@ -15,6 +16,7 @@ import { PlatformHost, useQuit } from "./PlatformHost";
 forceRightToLeft();
 // Once, at load: the shared style sheets read these globals.
 buildStyleGlobals();
+preloadPictures();
 
 /** The root component: the store around the scene navigator. */
 export function AppRoot() {

@@ -1,6 +1,6 @@
 import { Ionicons } from "@expo/vector-icons";
 import { useEffect, useRef, type ReactNode } from "react";
-import { Animated, Pressable, StyleSheet } from "react-native";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
 
 import { back } from "../../app/navigation";
 import { loadedWindow } from "./loadedWindow";
@@ -48,15 +48,12 @@ export function LightboxFrame({
     <Animated.View style={[styles.layer, { opacity }]} testID={`${testID}-layer`}>
       <Animated.View style={[styles.box, size]} testID={testID}>
         {children}
-        <Pressable
-          testID={`${testID}-close`}
-          accessibilityRole="button"
-          hitSlop={8}
-          style={styles.close}
-          onPress={close}
-        >
-          <Ionicons name="close-circle" size={30} color="#34495e" />
-        </Pressable>
+        {/* A row across the top, so that the button stands on the start side in either direction. */}
+        <View style={styles.closeRow} pointerEvents="box-none">
+          <Pressable testID={`${testID}-close`} accessibilityRole="button" hitSlop={8} onPress={close}>
+            <Ionicons name="close-circle" size={30} color="#34495e" />
+          </Pressable>
+        </View>
       </Animated.View>
     </Animated.View>
   );
@@ -75,5 +72,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  close: { position: "absolute", top: 4, start: 4 },
+  closeRow: { position: "absolute", top: 4, left: 4, right: 4, flexDirection: "row" },
 });
