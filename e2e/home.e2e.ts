@@ -139,8 +139,27 @@ describe("home dashboard and drawer", () => {
       await signIn(app, server, PARTNER);
       const page = app.page;
       await page.getByTestId("loading-overlay").waitFor({ state: "detached", timeout: 5_000 });
-      await page.getByTestId("home-menu").click();
+      const drawerRight = () =>
+        page.evaluate(
+          () => document.querySelector('[data-testid="drawer-menu"]')?.getBoundingClientRect().right ?? 0,
+        );
 
+      // The back button (Escape) closes an open drawer and leaves home as it was.
+      await page.getByTestId("home-menu").click();
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-testid="drawer-menu"]')?.getBoundingClientRect();
+        return box !== undefined && Math.abs(box.right - window.innerWidth) < 2;
+      });
+      await page.keyboard.press("Escape");
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-testid="drawer-menu"]')?.getBoundingClientRect();
+        return box === undefined || box.left >= window.innerWidth - 1;
+      });
+      assert.ok((await drawerRight()) >= (page.viewportSize()?.width ?? 0));
+      assert.equal(await app.scene("home").count(), 1);
+      assert.equal(await page.getByTestId("app-closed").count(), 0);
+
+      await page.getByTestId("home-menu").click();
       const drawer = page.getByTestId("drawer-menu");
       await page.waitForFunction(() => {
         const element = document.querySelector('[data-testid="drawer-menu"]');
