@@ -40,16 +40,15 @@ async function tokenOfReply(page: Page, path: string, act: () => Promise<void>):
 // Signed in means: home is shown, its main-menu carried the new token and the server accepted it, so
 // home did not send the partner back to sign-in.
 async function assertSignedInAtHome(app: AppPage, tokens: string[], token: string): Promise<void> {
-  await app.page.waitForResponse(
+  const menu = await app.page.waitForResponse(
     (response) =>
       new URL(response.url()).pathname === "/api/main-menu" &&
       new URL(response.url()).searchParams.get("token") === token,
     { timeout: 15_000 },
   );
+  assert.equal(((await menu.json()) as { result?: unknown }).result, "1");
   await app.scene("home").waitFor({ state: "visible", timeout: 5_000 });
   assert.ok(tokens.includes(token), `main-menu tokens seen: ${tokens.length}`);
-  const menu = app.apiCalls.filter((call) => call.path === "/api/main-menu").at(-1);
-  assert.equal(menu?.result, "1");
   // Give a refused token the time to bounce to sign-in; it must not.
   await app.page.waitForTimeout(1000);
   assert.equal(await app.scene("signin").count(), 0);
