@@ -53,6 +53,15 @@ test.each(["connection", "update"] as const)(
   },
 );
 
+test("the back button pressed while the overlay fades out removes the overlay alone", async () => {
+  await showOverlay("connection", [{ key: "order" }, { key: "transactions" }]);
+  fireEvent.press(screen.getByTestId("connection-box-close"));
+  await advance(100);
+  act(() => pressHardwareBack());
+  await advance(500);
+  expect(mainStackKeys()).toEqual(["order", "transactions"]);
+});
+
 test("retry over a deep stack clears the whole history and shows the splash", async () => {
   await showOverlay("connection", [{ key: "order" }, { key: "payment", inputs: { OrderId: 5 } }]);
   expect(mainStackKeys()).toEqual(["order", "payment", "connection"]);

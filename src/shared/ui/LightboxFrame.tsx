@@ -25,17 +25,25 @@ export function LightboxFrame({
 }: LightboxFrameProps) {
   const opacity = useRef(new Animated.Value(0)).current;
   const closing = useRef(false);
+  const fadeOut = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {
     const fadeIn = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
     fadeIn.start();
-    return () => fadeIn.stop();
+    return () => {
+      fadeIn.stop();
+      // Closed some other way (the hardware back button) while fading out: nothing more to go back from.
+      fadeOut.current?.stop();
+    };
   }, [opacity]);
 
   const close = () => {
     if (closing.current) return;
     closing.current = true;
-    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(() => back());
+    fadeOut.current = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false });
+    fadeOut.current.start(({ finished }) => {
+      if (finished) back();
+    });
   };
 
   const window = loadedWindow();

@@ -5,13 +5,20 @@ export type LoadingOverlayProps = {
   visible: boolean;
   veil?: "grey" | "white";
   testID?: string;
+  /** Leaves this much of the top uncovered, so that a header drawn there stays usable while loading. */
+  top?: number;
 };
 
 const FADE_MS = 200;
 const VEILS = { grey: "rgba(0, 0, 0, 0.25)", white: "#FFF" } as const;
 
 /** The full-window spinner over a screen while its data loads. */
-export function LoadingOverlay({ visible, veil = "grey", testID = "loading-overlay" }: LoadingOverlayProps) {
+export function LoadingOverlay({
+  visible,
+  veil = "grey",
+  testID = "loading-overlay",
+  top = 0,
+}: LoadingOverlayProps) {
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
   // Kept drawn while it fades out; it no longer takes touches by then.
   const [drawn, setDrawn] = useState(visible);
@@ -34,7 +41,7 @@ export function LoadingOverlay({ visible, veil = "grey", testID = "loading-overl
     <Animated.View
       testID={visible ? testID : `${testID}-fading`}
       pointerEvents={visible ? "auto" : "none"}
-      style={[styles.layer, { backgroundColor: VEILS[veil], opacity }]}
+      style={[styles.layer, { top, backgroundColor: VEILS[veil], opacity }]}
     >
       <ActivityIndicator size={50} color="#dd0a00" />
     </Animated.View>

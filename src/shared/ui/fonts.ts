@@ -1,5 +1,6 @@
 import { Ionicons, MaterialCommunityIcons } from "@expo/vector-icons";
 import { useFonts } from "expo-font";
+import { useEffect } from "react";
 
 import { devLog } from "../platform/devLog";
 
@@ -25,6 +26,8 @@ const allFonts = { ...appFonts, ...MaterialCommunityIcons.font, ...Ionicons.font
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(allFonts);
-  if (error) devLog("fonts: could not load", error);
+  useEffect(() => {
+    if (error) devLog("fonts: could not load", error);
+  }, [error]);
   return loaded || error !== null;
 }
