@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StatusBar, StyleSheet, View } from "react-native";
 
 import { back, open } from "../../app/navigation";
