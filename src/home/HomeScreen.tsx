@@ -101,7 +101,11 @@ export function HomeScreen() {
     });
   }, [send]);
 
+  // Sent once per home: a home opened again is a new screen and asks again.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     setPoll(loadStrip, STRIP_POLL_MS);
 
     void send("get-credit").then((reply) => {
