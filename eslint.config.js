@@ -7,7 +7,7 @@ module.exports = defineConfig([
     ignores: ["dist/*", "dist-android/*", ".expo/*", "node_modules/*", "server/data/*", "e2e/.artifacts/*"],
   },
   {
-    files: ["test/**", "**/*.test.ts", "**/*.test.tsx", "jest.config.js"],
+    files: ["test/**/*.ts", "test/**/*.tsx", "**/*.test.ts", "**/*.test.tsx"],
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
@@ -17,7 +17,10 @@ module.exports = defineConfig([
       // per-load flags in effects; these two compiler-oriented rules forbid both patterns outright.
       "react-hooks/refs": "off",
       "react-hooks/set-state-in-effect": "off",
-      "@typescript-eslint/no-explicit-any": "error",
     },
+  },
+  {
+    files: ["**/*.ts", "**/*.tsx"],
+    rules: { "@typescript-eslint/no-explicit-any": "error" },
   },
 ]);

@@ -8,6 +8,7 @@
 //   node scripts/render-images.mjs            every picture
 //   node scripts/render-images.mjs logo home  only sources whose path contains one of the words
 
+import { Buffer } from "node:buffer";
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";

@@ -22,6 +22,8 @@ step "web export"
 npx expo export --platform web --output-dir dist >/tmp/dolvira-export-web.log 2>&1 || { cat /tmp/dolvira-export-web.log; exit 1; }
 step "android bundle export"
 npx expo export --platform android --output-dir dist-android >/tmp/dolvira-export-android.log 2>&1 || { cat /tmp/dolvira-export-android.log; exit 1; }
+step "bundle sizes"
+npm run -s size
 step "browser end-to-end tests"
 npm run -s e2e
 echo

@@ -1,7 +1,9 @@
 import type { PersistStorages } from "../src/store/persistence";
 
 /** Key-value and protected storages held in memory, with their contents open to the test. */
-export function createMemoryStorages(initial: { keyValue?: Record<string, string>; secure?: Record<string, string> } = {}) {
+export function createMemoryStorages(
+  initial: { keyValue?: Record<string, string>; secure?: Record<string, string> } = {},
+) {
   const keyValueData = new Map(Object.entries(initial.keyValue ?? {}));
   const secureData = new Map(Object.entries(initial.secure ?? {}));
   const storages: PersistStorages = {
