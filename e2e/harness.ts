@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { delimiter, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { buildServer } from "../server/src/app";
+import type { Db } from "../server/src/db";
 
 // Browser tests drive the real web build (exported to dist/ by the test command) against a fresh
 // stand-in server on a free loopback port, with Debian's chromium.
@@ -17,16 +18,20 @@ export type E2eServer = {
   lastCode: (mobile: string) => string;
   // Puts the demo data back, through the test-only route.
   reset: () => Promise<void>;
+  // The server's database, for reading back what a road stored.
+  db: Db;
   close: () => Promise<void>;
 };
 
 export type StartOptions = {
   // The newest release's version name that main-menu announces (the server's default otherwise).
   versionName?: string;
+  // The pages served at "/" (the web build by default).
+  staticDir?: string;
 };
 
 export async function startServer(options: StartOptions = {}): Promise<E2eServer> {
-  const staticDir = process.env.E2E_STATIC_DIR ?? "dist";
+  const staticDir = options.staticDir ?? process.env.E2E_STATIC_DIR ?? "dist";
   if (!existsSync(join(staticDir, "index.html"))) {
     throw new Error(`no web build in ${staticDir}/: run \`npm run export:web\` before the browser tests`);
   }
@@ -56,6 +61,7 @@ export async function startServer(options: StartOptions = {}): Promise<E2eServer
       if (!res.ok) throw new Error(`reset failed: ${res.status} ${await res.text()}`);
       codes.length = 0;
     },
+    db: app.db,
     close: () => app.close(),
   };
 }
