@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { deferred, installFakeFetch, settle, type FakeServer } from "../../test/fakeFetch";
 import { advance, renderScreen, setOnline } from "../../test/render";
@@ -128,6 +129,25 @@ describe("sign-out", () => {
     expect(secureData.size).toBe(0);
     expect(handle.store.getState().user).toEqual({});
     expect(server.requests.length).toBe(sent);
+  });
+
+  test("a storage that cannot be cleared still ends on sign-in, with the user gone", async () => {
+    const { handle } = await showDrawer();
+    handle.storages.keyValue.clear = () => Promise.reject(new Error("disk full"));
+    fireEvent.press(screen.getByTestId("drawer-item-signout"));
+    fireEvent.press(screen.getByTestId("drawer-signout-yes"));
+    await settle();
+    expect(currentKey()).toBe("signin");
+    expect(handle.store.getState().user).toEqual({});
+  });
+
+  test("the question's buttons are 70 wide and 30 high with corner radius 15", async () => {
+    await showDrawer();
+    fireEvent.press(screen.getByTestId("drawer-item-signout"));
+    for (const button of ["drawer-signout-yes", "drawer-signout-no"]) {
+      const { width, height, borderRadius } = StyleSheet.flatten(screen.getByTestId(button).props.style);
+      expect([width, height, borderRadius]).toEqual([70, 30, 15]);
+    }
   });
 
   test("a write still on its way and home's late replies cannot bring the old user back", async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { open, reset } from "../app/navigation";
+import { devLog } from "../shared/platform/devLog";
 import { onHardwareBack } from "../shared/platform/hardwareBack";
 import { AvatarPicture } from "../shared/ui/AvatarPlaceholder";
 import { ConfirmDialog } from "../shared/ui/ConfirmDialog";
@@ -67,7 +68,13 @@ export function DrawerMenu({ isOpen = false, closeDrawer }: DrawerMenuProps) {
     if (leaving.current) return;
     leaving.current = true;
     setModalVisible(false);
-    await signOut();
+    try {
+      await signOut();
+    } catch (error) {
+      // The user is already gone from memory; a storage that cannot be cleared must not keep the
+      // partner in the signed-in part with a sign-out that can never be pressed again.
+      devLog("sign-out: could not clear the storage", error);
+    }
     reset("login");
   };
 

@@ -320,6 +320,43 @@ describe("the tiles", () => {
   });
 });
 
+describe("both messages open at once", () => {
+  // The skill message is open when a late get-credit opens the debt message over it.
+  async function showBoth() {
+    const credit = deferred();
+    server.on("get-credit", () => credit.answer);
+    answer({ "main-menu": menu({ use_app: "no" }) });
+    await showHome();
+    fireEvent.press(screen.getByTestId("home-tile-order"));
+    credit.give({ json: { debit: 2, max_debit: 1 } });
+    await settle();
+    expect(screen.getByTestId("home-skill-message")).toBeTruthy();
+    expect(screen.getByTestId("home-debt-message")).toBeTruthy();
+  }
+
+  test("back closes the debt message on top and leaves the skill message; again, the skill message", async () => {
+    await showBoth();
+    act(() => pressHardwareBack());
+    await advance(400);
+    expect(screen.queryByTestId("home-debt-message")).toBeNull();
+    expect(screen.getByTestId("home-skill-message")).toBeTruthy();
+    act(() => pressHardwareBack());
+    await advance(400);
+    expect(screen.queryByTestId("home-skill-message")).toBeNull();
+    expect(platformBus.get().quit).toBe(false);
+  });
+
+  test("the debt button closes its own message only: back on home, the skill message is still open", async () => {
+    await showBoth();
+    fireEvent.press(screen.getByTestId("home-debt-settle"));
+    await advance(400);
+    expect(currentKey()).toBe("transfer_debt");
+    act(() => pressHardwareBack());
+    expect(currentKey()).toBe("home");
+    expect(screen.getByTestId("home-skill-message")).toBeTruthy();
+  });
+});
+
 describe("the hardware back button", () => {
   test("an open message closes first and opens nothing; pressed again, home quits", async () => {
     answer({ "main-menu": menu({ use_app: "no" }) });

@@ -33,6 +33,8 @@ export type Banner = { img: string };
 /** One of the partner's running orders in the strip. */
 export type OrderStory = { order_id: ServerId; status: string; avatar: string };
 
+type MessageKey = "skill" | "debt";
+
 const STRIP_POLL_MS = 60000;
 const LOADING_DELAY_MS = 3000;
 const BANNER_INTERVAL_MS = 10000;
@@ -65,12 +67,13 @@ export function HomeScreen() {
   const [IsModal, setIsModal] = useState(false);
   const [IsModal2, setIsModal2] = useState(false);
 
-  // A message button closes its message first and opens its scene once the box has slid away.
-  const afterClose = useRef<(() => void) | null>(null);
-  const closeMessages = (next: (() => void) | null) => {
-    afterClose.current = next;
-    setIsModal(false);
-    setIsModal2(false);
+  // A message button closes its own message first and opens its scene once the box has slid away.
+  // The two messages are independent: closing one leaves the other as it is.
+  const afterClose = useRef<Record<MessageKey, (() => void) | null>>({ skill: null, debt: null });
+  const closeMessage = (which: MessageKey, next: (() => void) | null) => {
+    afterClose.current[which] = next;
+    if (which === "skill") setIsModal(false);
+    else setIsModal2(false);
   };
 
   // Read through a ref by the screen base: quits when home is the scene on top.
@@ -149,22 +152,26 @@ export function HomeScreen() {
     loadStrip();
   }, [send, loadStrip, setPoll, hideLoading]);
 
-  // An open message takes the back button before anything else, the loading overlay included.
-  const messageOpen = IsModal || IsModal2;
+  // An open message takes the back button before anything else, the loading overlay included. The debt
+  // message stands over the skill message, so a press closes the one on top.
   useEffect(() => {
-    if (!messageOpen) return;
+    if (!IsModal && !IsModal2) return;
     return onHardwareBackPress(() => {
       if (currentKey() !== "home") return false;
-      afterClose.current = null;
-      setIsModal(false);
-      setIsModal2(false);
+      if (IsModal2) {
+        afterClose.current.debt = null;
+        setIsModal2(false);
+      } else {
+        afterClose.current.skill = null;
+        setIsModal(false);
+      }
       return true;
     });
-  }, [messageOpen]);
+  }, [IsModal, IsModal2]);
 
-  const onMessageHidden = () => {
-    const next = afterClose.current;
-    afterClose.current = null;
+  const onMessageHidden = (which: MessageKey) => () => {
+    const next = afterClose.current[which];
+    afterClose.current[which] = null;
     if (next && base.isLive()) next();
   };
 
@@ -284,16 +291,16 @@ export function HomeScreen() {
             caption: "راهنما",
             color: "red",
             testID: "home-skill-guide",
-            onPress: () => closeMessages(() => open("guide")),
+            onPress: () => closeMessage("skill", () => open("guide")),
           },
           {
             caption: "ثبت مهارت",
             color: "green",
             testID: "home-skill-register",
-            onPress: () => closeMessages(() => open("register_category")),
+            onPress: () => closeMessage("skill", () => open("register_category")),
           },
         ]}
-        onHidden={onMessageHidden}
+        onHidden={onMessageHidden("skill")}
       />
       <HomeMessage
         visible={IsModal2}
@@ -306,10 +313,10 @@ export function HomeScreen() {
             caption: "تسویه حساب",
             color: "green",
             testID: "home-debt-settle",
-            onPress: () => closeMessages(() => open("transfer_debt")),
+            onPress: () => closeMessage("debt", () => open("transfer_debt")),
           },
         ]}
-        onHidden={onMessageHidden}
+        onHidden={onMessageHidden("debt")}
       />
     </View>
   );

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   question: { fontFamily: "IRANSansMobile", fontSize: 14, color: "#000", textAlign: "center" },
   buttons: { flexDirection: "row", marginTop: 20 },
   button: {
-    width: 80,
+    width: 70,
     height: 30,
     borderRadius: 15,
     marginHorizontal: 6,
