@@ -371,6 +371,24 @@ describe("the hardware back button", () => {
     expect(platformBus.get().quit).toBe(true);
   });
 
+  test("a late debt message on a home further down the stack leaves the press to the home on top", async () => {
+    const credit = deferred();
+    let first = true;
+    server.on("get-credit", () => {
+      if (!first) return { json: { debit: 0, max_debit: 1 } };
+      first = false;
+      return credit.answer;
+    });
+    answer({ "main-menu": menu({}) });
+    await showHome();
+    act(() => navigation.open("home"));
+    await settle();
+    credit.give({ json: { debit: 2, max_debit: 1 } });
+    await settle();
+    act(() => pressHardwareBack());
+    expect(platformBus.get().quit).toBe(true);
+  });
+
   test("with another scene over home, back goes back to home and does not quit", async () => {
     answer({ "main-menu": menu({}) });
     await showHome();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from "react-native";
 import { useStore } from "react-redux";
 
-import { currentKey, open, openDrawer, reset } from "../app/navigation";
+import { open, openDrawer, reset } from "../app/navigation";
 import type { ServerId } from "../app/sceneInputs";
 import type { EndpointName } from "../shared/api/endpoints";
 import {
@@ -76,9 +76,8 @@ export function HomeScreen() {
     else setIsModal2(false);
   };
 
-  // Read through a ref by the screen base: quits when home is the scene on top.
+  // The screen base asks only while this home is the scene on top: back then quits.
   const onHardwareBack = (): boolean => {
-    if (currentKey() !== "home") return false;
     quitApp();
     return true;
   };
@@ -88,7 +87,7 @@ export function HomeScreen() {
     loading: { delayMs: LOADING_DELAY_MS },
     onHardwareBack,
   });
-  const { call, hideLoading, setPoll } = base;
+  const { call, hideLoading, setPoll, isOnTop } = base;
 
   // Each request goes with the token the store holds at the moment it is sent.
   const store = useStore<StoreState>();
@@ -157,7 +156,8 @@ export function HomeScreen() {
   useEffect(() => {
     if (!IsModal && !IsModal2) return;
     return onHardwareBackPress(() => {
-      if (currentKey() !== "home") return false;
+      // A home further down the stack (home opened again from a header) must not take the press.
+      if (!isOnTop()) return false;
       if (IsModal2) {
         afterClose.current.debt = null;
         setIsModal2(false);
@@ -167,7 +167,7 @@ export function HomeScreen() {
       }
       return true;
     });
-  }, [IsModal, IsModal2]);
+  }, [IsModal, IsModal2, isOnTop]);
 
   const onMessageHidden = (which: MessageKey) => () => {
     const next = afterClose.current[which];

@@ -1,4 +1,4 @@
-import { buildRequest, callApi } from "./ApiClient";
+import { buildRequest, callApi, REQUEST_TIME_LIMIT_MS } from "./ApiClient";
 
 const BASE = "https://api.example.test/api/";
 const opts = { baseUrl: BASE, token: "tok-123" };
@@ -100,6 +100,24 @@ describe("replies", () => {
       kind: "failure",
       reason: "network",
     });
+  });
+
+  test("a request that hangs becomes a failure at the time limit; one the caller aborts is 'aborted'", async () => {
+    jest.useFakeTimers();
+    const hanging = (_url: string, init: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
+      );
+    fetchMock.mockImplementation(hanging);
+    const late = callApi("main-menu", {}, opts);
+    jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+    await expect(late).resolves.toMatchObject({ kind: "failure", reason: "network" });
+
+    const caller = new AbortController();
+    const dropped = callApi("main-menu", {}, { ...opts, signal: caller.signal });
+    caller.abort();
+    await expect(dropped).resolves.toMatchObject({ kind: "failure", reason: "aborted" });
+    jest.useRealTimers();
   });
 
   test("failures are logged without the token", async () => {

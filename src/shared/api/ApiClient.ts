@@ -70,24 +70,45 @@ export async function readReply(response: Response, what: string): Promise<ApiRe
   }
 }
 
+/** A reply that has not come by then counts as a request that did not complete, so nothing waits forever. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 export async function sendRequest(
   request: { url: string; init: RequestInit },
   what: string,
   signal?: AbortSignal,
 ): Promise<ApiResult> {
-  let response: Response;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIME_LIMIT_MS);
+  const onCallerAbort = () => controller.abort();
+  if (signal?.aborted) controller.abort();
+  signal?.addEventListener("abort", onCallerAbort);
+  const failure = (error: unknown, stage: string): ApiResult => {
+    const reason = timedOut ? "network" : signal?.aborted ? "aborted" : "network";
+    const detail = timedOut ? `no reply within ${REQUEST_TIME_LIMIT_MS} ms` : String(error);
+    devLog(`api: ${what} ${stage}`, request.init.method, request.url, detail);
+    return { kind: "failure", reason, detail };
+  };
+
   try {
-    response = await fetch(request.url, { ...request.init, signal });
-  } catch (error) {
-    const aborted = signal?.aborted === true;
-    devLog(`api: ${what} did not complete`, request.init.method, request.url, error);
-    return { kind: "failure", reason: aborted ? "aborted" : "network", detail: String(error) };
-  }
-  try {
-    return await readReply(response, what);
-  } catch (error) {
-    devLog(`api: ${what} reply could not be read`, error);
-    return { kind: "failure", reason: signal?.aborted ? "aborted" : "network", detail: String(error) };
+    let response: Response;
+    try {
+      response = await fetch(request.url, { ...request.init, signal: controller.signal });
+    } catch (error) {
+      return failure(error, "did not complete");
+    }
+    try {
+      return await readReply(response, what);
+    } catch (error) {
+      return failure(error, "reply could not be read");
+    }
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener("abort", onCallerAbort);
   }
 }
 

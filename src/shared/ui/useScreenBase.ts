@@ -46,6 +46,8 @@ export type ScreenBase = {
     options?: { token?: string },
   ): Promise<ApiResult>;
   isLive(): boolean;
+  /** True while this screen's own scene is the one on top (a scene opened again is another screen). */
+  isOnTop(): boolean;
   /** One-shot timer, cleared when the screen closes. */
   setTimer(fn: () => void, ms: number): void;
   /** Repeating timer, cleared when the screen closes. */
@@ -62,6 +64,12 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
   const [token] = useState(() => store.getState().user.apiToken ?? "");
   const route = useContext(NavigationRouteContext);
   const routeKey = route?.key;
+
+  const isOnTop = useCallback(
+    () =>
+      routeKey === undefined || !navigationRef.isReady() || navigationRef.getCurrentRoute()?.key === routeKey,
+    [routeKey],
+  );
 
   const loading = options.loading;
   const [visible, setVisible] = useState(loading !== undefined);
@@ -127,9 +135,7 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
 
     const release = onHardwareBack(() => {
       // A screen further down the stack stays mounted; only the one on top answers the button.
-      if (routeKey !== undefined && navigationRef.isReady()) {
-        if (navigationRef.getCurrentRoute()?.key !== routeKey) return false;
-      }
+      if (!isOnTop()) return false;
       if (visibleRef.current) {
         if (optionsRef.current.loading?.closable) hideLoading();
         return true;
@@ -148,7 +154,7 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
       ownPolls.forEach((id) => clearInterval(id));
       ownPolls.clear();
     };
-  }, [routeKey, startDelay, hideLoading, clearDelay]);
+  }, [isOnTop, startDelay, hideLoading, clearDelay]);
 
   const call = useCallback(
     <N extends EndpointName>(
@@ -194,7 +200,7 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
   }, []);
 
   return useMemo(
-    () => ({ token, visible, hideLoading, showLoading, call, isLive, setTimer, setPoll }),
-    [token, visible, hideLoading, showLoading, call, isLive, setTimer, setPoll],
+    () => ({ token, visible, hideLoading, showLoading, call, isLive, isOnTop, setTimer, setPoll }),
+    [token, visible, hideLoading, showLoading, call, isLive, isOnTop, setTimer, setPoll],
   );
 }
