@@ -35,9 +35,35 @@ export function back(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
-export type ResetKey = "splash" | "login" | "root" | "home" | "order";
-
 type AnyState = NavigationState | PartialState<NavigationState>;
+
+function stackHolding(state: AnyState | undefined, routeKey: string): AnyState | undefined {
+  if (!state) return undefined;
+  if (state.routes.some((route) => route.key === routeKey)) return state;
+  for (const route of state.routes) {
+    const found = stackHolding(route.state as AnyState | undefined, routeKey);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * Back from one particular scene: it alone is removed, even when another scene was opened above it in
+ * the meantime (an overlay that closes at the end of its fade).
+ */
+export function backFrom(routeKey: string): void {
+  if (!navigationRef.isReady()) return;
+  const stack = stackHolding(navigationRef.getRootState(), routeKey);
+  if (!stack?.key) return;
+  const routes = stack.routes.filter((route) => route.key !== routeKey);
+  if (routes.length === 0) return;
+  navigationRef.dispatch({
+    ...CommonActions.reset({ ...stack, routes, index: routes.length - 1 } as NavigationState),
+    target: stack.key,
+  });
+}
+
+export type ResetKey = "splash" | "login" | "root" | "home" | "order";
 
 function findConnectStackKey(state: AnyState | undefined): string | undefined {
   if (!state) return undefined;

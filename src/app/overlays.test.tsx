@@ -9,7 +9,7 @@ import { settings } from "../shared/api/settings";
 import { openWebAddress } from "../shared/platform/browser";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
 import { openWifiSettings } from "../shared/platform/wifiSettings";
-import { currentKey, navigationRef } from "./navigation";
+import { currentKey, navigationRef, open } from "./navigation";
 
 jest.mock("../shared/platform/browser", () => ({ openWebAddress: jest.fn(async () => {}) }));
 jest.mock("../shared/platform/wifiSettings", () => ({ openWifiSettings: jest.fn(async () => {}) }));
@@ -60,6 +60,16 @@ test("the back button pressed while the overlay fades out removes the overlay al
   act(() => pressHardwareBack());
   await advance(500);
   expect(mainStackKeys()).toEqual(["order", "transactions"]);
+});
+
+test("an overlay opened above a closing one during its fade stays; the closing one alone goes", async () => {
+  await showOverlay("connection", [{ key: "transactions" }]);
+  fireEvent.press(screen.getByTestId("connection-box-close"));
+  await advance(100);
+  act(() => open("update"));
+  await advance(300);
+  expect(mainStackKeys()).toEqual(["transactions", "update"]);
+  expect(currentKey()).toBe("update");
 });
 
 test("retry over a deep stack clears the whole history and shows the splash", async () => {

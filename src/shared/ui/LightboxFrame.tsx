@@ -1,8 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useEffect, useRef, type ReactNode } from "react";
+import { NavigationRouteContext } from "@react-navigation/native";
+import { useContext, useEffect, useRef, type ReactNode } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 
-import { back } from "../../app/navigation";
+import { back, backFrom } from "../../app/navigation";
 import { loadedWindow } from "./loadedWindow";
 
 export type LightboxFrameProps = {
@@ -23,6 +24,7 @@ export function LightboxFrame({
   horizontalPercent,
   testID = "lightbox",
 }: LightboxFrameProps) {
+  const routeKey = useContext(NavigationRouteContext)?.key;
   const opacity = useRef(new Animated.Value(0)).current;
   const closing = useRef(false);
   const fadeOut = useRef<Animated.CompositeAnimation | null>(null);
@@ -42,7 +44,10 @@ export function LightboxFrame({
     closing.current = true;
     fadeOut.current = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false });
     fadeOut.current.start(({ finished }) => {
-      if (finished) back();
+      // Another overlay may have opened above this one during the fade: remove this one, not the top.
+      if (!finished) return;
+      if (routeKey) backFrom(routeKey);
+      else back();
     });
   };
 
