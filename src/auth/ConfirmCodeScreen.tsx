@@ -97,7 +97,7 @@ export function ConfirmCodeScreen() {
 
   return (
     <View style={styles.page} testID="scene-confirm">
-      <SignInHeader height={70} showBack />
+      <SignInHeader height={70} backFrom="confirm" />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <View style={styles.form}>
           <Text style={styles.title}>کد تایید را وارد کنید</Text>

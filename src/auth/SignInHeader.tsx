@@ -1,26 +1,32 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StatusBar, StyleSheet, View } from "react-native";
 
-import { back } from "../app/navigation";
+import { back, currentKey } from "../app/navigation";
+import type { LoginKey } from "../app/sceneInputs";
 
 export type SignInHeaderProps = {
   height: number;
-  /** Draws the black back arrow on the start side; the sign-in screen has none. */
-  showBack: boolean;
+  /** The scene that draws the bar. With it, the black back arrow on the start side; sign-in has none. */
+  backFrom?: LoginKey;
 };
 
 /** The plain white bar of the sign-in screens: no logo, no home icon, at most a back arrow. */
-export function SignInHeader({ height, showBack }: SignInHeaderProps) {
+export function SignInHeader({ height, backFrom }: SignInHeaderProps) {
+  // A closing scene stays on the page while it fades out: a second tap on its arrow must not take the
+  // scene below it back as well.
+  const goBack = () => {
+    if (currentKey() === backFrom) back();
+  };
   return (
     <View style={[styles.bar, { height }]} testID="signin-header">
       <StatusBar barStyle="dark-content" backgroundColor="#fff" />
-      {showBack && (
+      {backFrom !== undefined && (
         <Pressable
           testID="header-back"
           accessibilityRole="button"
           hitSlop={10}
           style={styles.button}
-          onPress={back}
+          onPress={goBack}
         >
           <MaterialCommunityIcons name="arrow-right" size={22} color="#000" />
         </Pressable>

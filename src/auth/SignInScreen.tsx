@@ -71,7 +71,7 @@ export function SignInScreen() {
   const titleSize = width * 0.04;
   return (
     <View style={styles.page} testID="scene-signin">
-      <SignInHeader height={70} showBack={false} />
+      <SignInHeader height={70} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <View style={styles.form}>
           <Text style={[styles.title, { fontSize: titleSize }]}>لطفا شماره تلفن همراه خود را وارد کنید</Text>

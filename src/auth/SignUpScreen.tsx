@@ -212,7 +212,7 @@ export function SignUpScreen() {
   const placeButton = [styles.placeButton, { width: width * 0.3 }];
   return (
     <View style={styles.page} testID="scene-signup">
-      <SignInHeader height={60} showBack />
+      <SignInHeader height={60} backFrom="signup" />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={require("../img/logo.png")} style={styles.logo} resizeMode="contain" />
