@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { Pressable, StatusBar, StyleSheet, View } from "react-native";
 
 import { back, currentKey } from "../app/navigation";
@@ -28,7 +28,7 @@ export function SignInHeader({ height, backFrom }: SignInHeaderProps) {
           style={styles.button}
           onPress={goBack}
         >
-          <MaterialCommunityIcons name="arrow-right" size={22} color="#000" />
+          <FontAwesome name="arrow-right" size={22} color="#000" />
         </Pressable>
       )}
     </View>

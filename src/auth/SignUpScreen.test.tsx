@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import type { ReactTestInstance } from "react-test-renderer";
 import { Text } from "react-native";
 
 import { deferred, installFakeFetch, settle, type FakeAnswer, type FakeServer } from "../../test/fakeFetch";
+import { pressHandlerOf } from "../../test/pressHandlerOf";
 import { renderScreen, setOnline } from "../../test/render";
 import { currentKey, open } from "../app/navigation";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
@@ -303,14 +303,6 @@ describe("province and city", () => {
 describe("the header's back arrow", () => {
   // The press handler of the control that holds `node`, kept so that it can be pressed again after its
   // scene has closed: in the browser a closing scene stays clickable while it fades out.
-  function pressHandlerOf(node: ReactTestInstance): () => void {
-    for (let at: ReactTestInstance | null = node; at; at = at.parent) {
-      const { onPress } = at.props as { onPress?: () => void };
-      if (onPress) return onPress;
-    }
-    throw new Error("no press handler");
-  }
-
   test("returns to confirm, and a second tap of the closing arrow goes no further", async () => {
     await renderScreen("signin");
     act(() => open("confirm", { Mobile: MOBILE, Code: 0 }));

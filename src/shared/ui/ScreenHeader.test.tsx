@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { installFakeFetch } from "../../../test/fakeFetch";
+import { pressHandlerOf } from "../../../test/pressHandlerOf";
 import { mainStackKeys, renderScreen, setOnline } from "../../../test/render";
 import { ScreenHeader } from "./ScreenHeader";
 
@@ -20,6 +21,16 @@ test.each<[string, string, string[]]>([
   await renderScreen("transactions", { below: [{ key: "order" }] });
   fireEvent.press(screen.getByTestId(button));
   expect(mainStackKeys()).toEqual(stack);
+});
+
+test("a second tap on the back arrow of a scene already closing goes back no further", async () => {
+  await renderScreen("transactions", {
+    below: [{ key: "order" }, { key: "io_report", inputs: { OrderId: 1 } }],
+  });
+  const tap = pressHandlerOf(screen.getByTestId("header-back"));
+  act(() => tap());
+  act(() => tap());
+  expect(mainStackKeys()).toEqual(["order", "io_report"]);
 });
 
 test("a screen's own back target replaces going back", () => {

@@ -1,7 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { NavigationRouteContext } from "@react-navigation/native";
+import { useContext } from "react";
 import { Pressable, StatusBar, StyleSheet, View } from "react-native";
 
-import { back, open } from "../../app/navigation";
+import { back, backFrom, open } from "../../app/navigation";
 import { BrandLogo } from "./BrandLogo";
 
 export type ScreenHeaderProps = {
@@ -49,6 +51,9 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const look = VARIANTS[variant];
   const color = iconColor ?? look.icon;
+  // Back from this header's own scene: a second tap while the scene is closing goes no further.
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  const goBack = () => (routeKey ? backFrom(routeKey) : back());
   return (
     <View
       testID={testID}
@@ -60,9 +65,9 @@ export function ScreenHeader({
         accessibilityRole="button"
         hitSlop={10}
         style={styles.button}
-        onPress={onBack ?? back}
+        onPress={onBack ?? goBack}
       >
-        <MaterialCommunityIcons name="arrow-right" size={look.iconSize} color={color} />
+        <FontAwesome name="arrow-right" size={look.iconSize} color={color} />
       </Pressable>
       <View style={styles.middle}>{showLogo && <BrandLogo {...look.logo} />}</View>
       <Pressable
@@ -72,7 +77,7 @@ export function ScreenHeader({
         style={styles.button}
         onPress={onHome ?? (() => open("home"))}
       >
-        <MaterialCommunityIcons name="home" size={look.iconSize} color={color} />
+        <FontAwesome name="home" size={look.iconSize} color={color} />
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useFonts } from "expo-font";
 import { useEffect } from "react";
 
@@ -18,8 +18,8 @@ export const appFonts = {
 
 export type AppFontFamily = keyof typeof appFonts;
 
-// The icon sets of the header and the overlays load with the text fonts, so no icon pops in later.
-const allFonts = { ...appFonts, ...MaterialCommunityIcons.font, ...Ionicons.font };
+// The icon sets of the headers, home, the drawer and the overlays load with the text fonts, so no icon pops in later.
+const allFonts = { ...appFonts, ...FontAwesome.font, ...Ionicons.font };
 
 /**
  * The application's fonts; true once they can be drawn. A font that cannot be loaded does not keep the
