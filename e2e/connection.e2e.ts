@@ -1,19 +1,8 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, test } from "node:test";
-import type { Browser } from "playwright-core";
-import { type AppPage, type E2eServer, launchBrowser, startServer, withApp } from "./harness";
+import { describe, test } from "node:test";
+import { type AppPage, signInThroughScreens, suiteFixture, withApp } from "./harness";
 
 const PARTNER = "09120000001";
-
-async function signIn(app: AppPage, server: E2eServer): Promise<void> {
-  await app.scene("signin").waitFor({ state: "visible", timeout: 20_000 });
-  await app.page.getByTestId("signin-mobile").fill(PARTNER);
-  await app.page.getByTestId("signin-submit").click();
-  await app.scene("confirm").waitFor({ state: "visible", timeout: 10_000 });
-  await app.page.getByTestId("confirm-code").fill(server.lastCode(PARTNER));
-  await app.page.getByTestId("confirm-submit").click();
-  await app.scene("home").waitFor({ state: "visible", timeout: 20_000 });
-}
 
 const menuRequests = (app: AppPage) => app.apiCalls.filter((call) => call.path === "/api/main-menu");
 
@@ -26,22 +15,12 @@ async function until(check: () => boolean, what: string, timeoutMs = 5_000): Pro
 }
 
 describe("the connection overlay", () => {
-  let server: E2eServer;
-  let browser: Browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(() => server.reset());
+  const suite = suiteFixture();
 
   test("a signed-in screen built offline shows the overlay; retry runs the start-up road again", async () => {
-    await withApp(browser, server, "connection-retry", async (app) => {
+    await withApp(suite.browser, suite.server, "connection-retry", async (app) => {
       const page = app.page;
-      await signIn(app, server);
+      await signInThroughScreens(app, suite.server, PARTNER);
       // An inner scene, then, offline, a new home opened from its header: that home is built offline.
       await page.getByTestId("home-tile-account").click();
       await app.scene("ostad_menu").waitFor({ timeout: 5_000 });

@@ -1,4 +1,5 @@
 import { accessSync, constants, existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { after, before, beforeEach } from "node:test";
 import type { AddressInfo } from "node:net";
 import { delimiter, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
@@ -217,4 +218,40 @@ export async function withApp(
   } finally {
     await app.close();
   }
+}
+
+/**
+ * The usual frame of a suite: one server and one browser for the whole suite, the demo data put back
+ * before each test. Read `server` and `browser` inside the tests (they exist once the suite has begun).
+ */
+export function suiteFixture(options: StartOptions = {}): { server: E2eServer; browser: Browser } {
+  const fixture = {} as { server: E2eServer; browser: Browser };
+  before(async () => {
+    fixture.server = await startServer(options);
+    fixture.browser = await launchBrowser();
+  });
+  after(async () => {
+    await fixture.browser?.close();
+    await fixture.server?.close();
+  });
+  beforeEach(() => fixture.server.reset());
+  return fixture;
+}
+
+/** Signs in through the screens with the code the server "sent", and waits for home's accepted main-menu. */
+export async function signInThroughScreens(app: AppPage, server: E2eServer, mobile: string): Promise<void> {
+  await app.scene("signin").waitFor({ state: "visible", timeout: 20_000 });
+  await app.page.getByTestId("signin-mobile").fill(mobile);
+  await app.page.getByTestId("signin-submit").click();
+  await app.scene("confirm").waitFor({ state: "visible", timeout: 10_000 });
+  const accepted = app.page.waitForResponse(
+    async (response) =>
+      new URL(response.url()).pathname === "/api/main-menu" &&
+      ((await response.json()) as { result?: unknown }).result === "1",
+    { timeout: 20_000 },
+  );
+  await app.page.getByTestId("confirm-code").fill(server.lastCode(mobile));
+  await app.page.getByTestId("confirm-submit").click();
+  await accepted;
+  await app.scene("home").waitFor({ state: "visible", timeout: 5_000 });
 }

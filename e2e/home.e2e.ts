@@ -1,30 +1,19 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, test } from "node:test";
 import type { Browser } from "playwright-core";
-import { type AppPage, type E2eServer, launchBrowser, startServer, withApp } from "./harness";
+import {
+  type AppPage,
+  type E2eServer,
+  launchBrowser,
+  signInThroughScreens,
+  startServer,
+  withApp,
+} from "./harness";
 
 // The two demo partners: the first may take orders, the second owes more than the debt ceiling and
 // may not (see the server's demo data).
 const PARTNER = "09120000001";
 const PARTNER_IN_DEBT = "09120000002";
-
-// Signs in through the screens, with the code the server "sent", and waits for home's accepted main-menu.
-async function signIn(app: AppPage, server: E2eServer, mobile: string): Promise<void> {
-  await app.scene("signin").waitFor({ state: "visible", timeout: 20_000 });
-  await app.page.getByTestId("signin-mobile").fill(mobile);
-  await app.page.getByTestId("signin-submit").click();
-  await app.scene("confirm").waitFor({ state: "visible", timeout: 10_000 });
-  const accepted = app.page.waitForResponse(
-    async (response) =>
-      new URL(response.url()).pathname === "/api/main-menu" &&
-      ((await response.json()) as { result?: unknown }).result === "1",
-    { timeout: 20_000 },
-  );
-  await app.page.getByTestId("confirm-code").fill(server.lastCode(mobile));
-  await app.page.getByTestId("confirm-submit").click();
-  await accepted;
-  await app.scene("home").waitFor({ state: "visible", timeout: 5_000 });
-}
 
 async function textOf(app: AppPage, testID: string): Promise<string> {
   return (await app.page.getByTestId(testID).innerText()).trim();
@@ -52,7 +41,7 @@ describe("home dashboard and drawer", () => {
 
   test("signed in, home shows the server's counters, badge, banners and running orders", async () => {
     await withApp(browser, server, "home-dashboard", async (app) => {
-      await signIn(app, server, PARTNER);
+      await signInThroughScreens(app, server, PARTNER);
       const page = app.page;
       await page.getByTestId("loading-overlay").waitFor({ state: "detached", timeout: 5_000 });
 
@@ -92,7 +81,7 @@ describe("home dashboard and drawer", () => {
 
   test("a partner above the debt ceiling sees the debt message, and the orders tile stays closed", async () => {
     await withApp(browser, server, "home-debt", async (app) => {
-      await signIn(app, server, PARTNER_IN_DEBT);
+      await signInThroughScreens(app, server, PARTNER_IN_DEBT);
       const page = app.page;
       await page.getByTestId("home-debt-message").waitFor({ timeout: 5_000 });
       await page.getByTestId("home-debt-settle").click();
@@ -126,7 +115,7 @@ describe("home dashboard and drawer", () => {
 
   test("a different version name opens the update overlay over home", async () => {
     await withApp(browser, newerServer, "home-update", async (app) => {
-      await signIn(app, newerServer, PARTNER);
+      await signInThroughScreens(app, newerServer, PARTNER);
       await app.scene("update").waitFor({ timeout: 5_000 });
       await app.page.keyboard.press("Escape");
       await app.scene("update").waitFor({ state: "detached", timeout: 5_000 });
@@ -136,7 +125,7 @@ describe("home dashboard and drawer", () => {
 
   test("the drawer opens from the right with the partner; sign-out returns to sign-in for good", async () => {
     await withApp(browser, server, "home-drawer", async (app) => {
-      await signIn(app, server, PARTNER);
+      await signInThroughScreens(app, server, PARTNER);
       const page = app.page;
       await page.getByTestId("loading-overlay").waitFor({ state: "detached", timeout: 5_000 });
       const drawerRight = () =>

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, test } from "node:test";
-import type { Browser, Page } from "playwright-core";
-import { type AppPage, type E2eServer, launchBrowser, startServer, withApp } from "./harness";
+import { describe, test } from "node:test";
+import type { Page } from "playwright-core";
+import { type AppPage, suiteFixture, withApp } from "./harness";
 
 const REGISTERED = "09120000001";
 const NEW_NUMBER = "09350000009";
@@ -56,24 +56,14 @@ async function assertSignedInAtHome(app: AppPage, tokens: string[], token: strin
 }
 
 describe("sign-in road", () => {
-  let server: E2eServer;
-  let browser: Browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(() => server.reset());
+  const suite = suiteFixture();
 
   test("a registered partner signs in with the code the server sent and reaches home signed in", async () => {
-    await withApp(browser, server, "signin-registered", async (app) => {
+    await withApp(suite.browser, suite.server, "signin-registered", async (app) => {
       await reachSignIn(app);
       await askForCode(app, REGISTERED);
       const tokens = watchMenuTokens(app.page);
-      await app.page.getByTestId("confirm-code").fill(server.lastCode(REGISTERED));
+      await app.page.getByTestId("confirm-code").fill(suite.server.lastCode(REGISTERED));
       const token = await tokenOfReply(app.page, "/api/verify", () =>
         app.page.getByTestId("confirm-submit").click(),
       );
@@ -84,11 +74,11 @@ describe("sign-in road", () => {
   });
 
   test("a new number fills in the sign-up form and reaches home signed in", async () => {
-    await withApp(browser, server, "signin-signup", async (app) => {
+    await withApp(suite.browser, suite.server, "signin-signup", async (app) => {
       const page = app.page;
       await reachSignIn(app);
       await askForCode(app, NEW_NUMBER);
-      await page.getByTestId("confirm-code").fill(server.lastCode(NEW_NUMBER));
+      await page.getByTestId("confirm-code").fill(suite.server.lastCode(NEW_NUMBER));
       await page.getByTestId("confirm-submit").click();
       await app.scene("signup").waitFor({ state: "visible", timeout: 10_000 });
 
@@ -114,7 +104,7 @@ describe("sign-in road", () => {
   });
 
   test("a wrong code shows the toast and keeps the partner on the code screen", async () => {
-    await withApp(browser, server, "signin-wrong-code", async (app) => {
+    await withApp(suite.browser, suite.server, "signin-wrong-code", async (app) => {
       await reachSignIn(app);
       await askForCode(app, REGISTERED);
       // The server's codes never start with 0.
@@ -130,7 +120,7 @@ describe("sign-in road", () => {
   });
 
   test("built while the browser is offline, the sign-in screen shows the offline toast and stays usable", async () => {
-    await withApp(browser, server, "signin-offline", async (app) => {
+    await withApp(suite.browser, suite.server, "signin-offline", async (app) => {
       // Hold home's main-menu until the browser is offline, so that sign-in is built offline.
       let release: () => void = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));

@@ -1,23 +1,12 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, test } from "node:test";
-import type { Browser } from "playwright-core";
-import { type E2eServer, launchBrowser, startServer, withApp } from "./harness";
+import { describe, test } from "node:test";
+import { suiteFixture, withApp } from "./harness";
 
 describe("start-up road", () => {
-  let server: E2eServer;
-  let browser: Browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(() => server.reset());
+  const suite = suiteFixture();
 
   test("a fresh application shows the splash, opens home, and the refused main-menu leads to sign-in", async () => {
-    await withApp(browser, server, "fresh-start", async (app) => {
+    await withApp(suite.browser, suite.server, "fresh-start", async (app) => {
       await app.scene("splash").waitFor({ state: "visible", timeout: 10_000 });
       await app.scene("signin").waitFor({ state: "visible", timeout: 15_000 });
 
