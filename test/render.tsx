@@ -18,6 +18,7 @@ import { platformBus } from "../src/shared/platform/platformBus";
 import { createAppStore, installAppStore, type AppStoreHandle } from "../src/store/AppStore";
 import { PERSIST_KEY, TOKEN_KEY } from "../src/store/persistence";
 import type { SessionUser } from "../src/store/types";
+import { installFakeFetch, type FakeServer } from "./fakeFetch";
 import { createMemoryStorages } from "./memoryStorages";
 
 export type RenderScreenOptions<K extends SceneKey> = {
@@ -136,4 +137,27 @@ export function mainStackKeys(): string[] {
   const drawer = root?.routes.find((route) => route.name === TOP.root)?.state;
   const connect = drawer?.routes.find((route) => route.name === CONNECT)?.state;
   return (connect?.routes ?? []).map((route) => route.name);
+}
+
+/**
+ * The frame of a screen test file: fake timers, an online phone and a fresh recording fake of the server
+ * before each test. The returned server always stands for the current test's one.
+ */
+export function screenTestFrame(): FakeServer {
+  let current: FakeServer | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setOnline(true);
+    current = installFakeFetch();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  return {
+    get requests() {
+      return current?.requests ?? [];
+    },
+    to: (name) => current?.to(name) ?? [],
+    on: (name, responder) => current?.on(name, responder),
+  };
 }

@@ -1,22 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { installFakeFetch, settle, type FakeAnswer, type FakeServer } from "../../test/fakeFetch";
-import { advance, renderScreen, setOnline } from "../../test/render";
+import { settle, type FakeAnswer } from "../../test/fakeFetch";
+import { advance, renderScreen, screenTestFrame, setOnline } from "../../test/render";
 import { back, currentKey, navigationRef, open } from "../app/navigation";
 import { platformBus } from "../shared/platform/platformBus";
 import type { AppStoreHandle } from "../store/AppStore";
 
-let server: FakeServer;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  setOnline(true);
-  server = installFakeFetch();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const server = screenTestFrame();
 
 const MOBILE = "09120000001";
 const toasts = () => platformBus.get().toasts.map((toast) => toast.message);

@@ -1,21 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { installFakeFetch, settle, type FakeAnswer, type FakeServer } from "../../test/fakeFetch";
-import { renderScreen, setOnline } from "../../test/render";
+import { settle, type FakeAnswer } from "../../test/fakeFetch";
+import { renderScreen, screenTestFrame, setOnline } from "../../test/render";
 import { back, currentKey, navigationRef } from "../app/navigation";
 import { platformBus } from "../shared/platform/platformBus";
 
-let server: FakeServer;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  setOnline(true);
-  server = installFakeFetch();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const server = screenTestFrame();
 
 const toasts = () => platformBus.get().toasts.map((toast) => toast.message);
 const confirmInputs = () => navigationRef.getCurrentRoute()?.params;

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { deferred, installFakeFetch, settle, type FakeAnswer, type FakeServer } from "../../test/fakeFetch";
+import { deferred, settle, type FakeAnswer } from "../../test/fakeFetch";
 import { pressHandlerOf } from "../../test/pressHandlerOf";
-import { renderScreen, setOnline } from "../../test/render";
+import { renderScreen, screenTestFrame, setOnline } from "../../test/render";
 import { currentKey, open } from "../app/navigation";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
 import { platformBus } from "../shared/platform/platformBus";
 
-let server: FakeServer;
+const server = screenTestFrame();
 
 const MOBILE = "09350000009";
 const provinces = [
@@ -32,9 +32,6 @@ const profile = {
 };
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  setOnline(true);
-  server = installFakeFetch();
   server.on("get-state", { json: provinces });
   server.on("get-city", (request) => ({ json: citiesOf[request.query.id] ?? [] }));
 });

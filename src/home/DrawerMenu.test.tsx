@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { deferred, installFakeFetch, settle, type FakeServer } from "../../test/fakeFetch";
-import { advance, renderScreen, setOnline } from "../../test/render";
+import { deferred, settle } from "../../test/fakeFetch";
+import { advance, renderScreen, screenTestFrame } from "../../test/render";
 import { currentKey, navigationRef } from "../app/navigation";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
 import { platformBus } from "../shared/platform/platformBus";
@@ -19,17 +19,7 @@ const partner = {
   apiToken: "tok-drawer-1",
 };
 
-let server: FakeServer;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  setOnline(true);
-  server = installFakeFetch();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const server = screenTestFrame();
 
 function drawerIsOpen(): boolean {
   const root = navigationRef.getRootState()?.routes.find((route) => route.name === "root");

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { deferred, installFakeFetch, settle, type FakeAnswer, type FakeServer } from "../../test/fakeFetch";
-import { advance, mainStackKeys, renderScreen, setOnline } from "../../test/render";
+import { deferred, settle, type FakeAnswer } from "../../test/fakeFetch";
+import { advance, mainStackKeys, renderScreen, screenTestFrame, setOnline } from "../../test/render";
 import * as navigation from "../app/navigation";
 import { currentKey, navigationRef, reset } from "../app/navigation";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
@@ -17,17 +17,7 @@ const menu = (data: Record<string, unknown>, result: unknown = "1"): FakeAnswer 
   json: { result, msg: "", data: { morvit_version: "1.4.2", use_app: "yes", ...data } },
 });
 
-let server: FakeServer;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  setOnline(true);
-  server = installFakeFetch();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const server = screenTestFrame();
 
 async function showHome() {
   const rendered = await renderScreen("home", { user: partner });
