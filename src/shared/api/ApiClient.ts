@@ -32,18 +32,18 @@ export function buildRequest<N extends EndpointName>(
   values: EndpointValues<N>,
   options: RequestOptions = {},
 ): BuiltRequest {
-  const spec = endpoints[name];
+  const endpoint = endpoints[name];
   const baseUrl = options.baseUrl ?? settings.BaseUrl;
   const token = options.token ?? "";
   const given = values as Record<string, WireValue>;
-  const keys: readonly string[] = spec.keys;
+  const keys: readonly string[] = endpoint.keys;
   const present: [string, string | number][] = [];
   for (const key of keys) {
     const value = valueFor(key, given, token);
     if (value !== undefined) present.push([key, value]);
   }
 
-  if (spec.method === "GET") {
+  if (endpoint.method === "GET") {
     const query = present.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join("&");
     return { url: `${baseUrl}${name}${query ? `?${query}` : ""}`, init: { method: "GET" } };
   }
