@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
-import { useDispatch } from "react-redux";
 
-import { open, reset, useSceneInputs } from "../app/navigation";
+import { open, useSceneInputs } from "../app/navigation";
 import { isRecord, resultOf } from "../shared/api/readers";
 import { toAsciiDigits } from "../shared/digits";
 import { devLog } from "../shared/platform/devLog";
@@ -10,10 +9,9 @@ import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { setUser } from "../store/actions";
 import { SignInHeader } from "./SignInHeader";
 import { didNotComplete, MAX_REPEATS } from "./signInRoad";
-import { userRecordOf } from "./userRecordOf";
+import { useSignInEnd } from "./useSignInEnd";
 
 export const COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
@@ -23,7 +21,7 @@ export function ConfirmCodeScreen() {
   const inputs = useSceneInputs<"confirm">();
   const base = useScreenBase({ connectivity: "signIn" });
   const { setTimer } = base;
-  const dispatch = useDispatch();
+  const signInEnd = useSignInEnd();
   const { width } = useWindowDimensions();
   const { BtnDisable, start, finish } = useBusyFlag();
 
@@ -85,13 +83,7 @@ export function ConfirmCodeScreen() {
         open("signup", { Mobile, Code: inputs.Code });
         return;
       }
-      const record = userRecordOf(reply.body);
-      if (record === undefined) {
-        devLog("confirm: verify answered without a token; nothing stored");
-        return;
-      }
-      dispatch(setUser(record));
-      reset("splash");
+      signInEnd(reply.body, "confirm: verify");
     });
   }
 

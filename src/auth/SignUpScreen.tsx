@@ -10,9 +10,8 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
-import { useDispatch } from "react-redux";
 
-import { reset, useSceneInputs } from "../app/navigation";
+import { useSceneInputs } from "../app/navigation";
 import { readText, resultOf } from "../shared/api/readers";
 import { settings } from "../shared/api/settings";
 import { toAsciiDigits } from "../shared/digits";
@@ -22,13 +21,12 @@ import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { setUser } from "../store/actions";
 import { DropdownChooser, type DropdownEntry } from "./DropdownChooser";
 import { readPickerOptions, type PickerOption } from "./pickerOptions";
 import { SearchablePicker } from "./SearchablePicker";
 import { SignInHeader } from "./SignInHeader";
 import { didNotComplete } from "./signInRoad";
-import { userRecordOf } from "./userRecordOf";
+import { useSignInEnd } from "./useSignInEnd";
 
 /** How the partner heard of the service, as offered in the list, in this order. */
 export const referralSources = [
@@ -58,7 +56,7 @@ const STARRED_TOAST = "لطفا فیلدهای ستاره دار را درست �
 /** The sign-up form of a number that the server does not know yet. */
 export function SignUpScreen() {
   const inputs = useSceneInputs<"signup">();
-  const dispatch = useDispatch();
+  const signInEnd = useSignInEnd();
   const { width } = useWindowDimensions();
   const { BtnDisable, start, finish } = useBusyFlag();
 
@@ -147,13 +145,7 @@ export function SignUpScreen() {
         return;
       }
       finish();
-      const record = userRecordOf(reply.body);
-      if (record === undefined) {
-        devLog("signup: customer-profile answered without a record; nothing stored");
-        return;
-      }
-      dispatch(setUser(record));
-      reset("splash");
+      signInEnd(reply.body, "signup: customer-profile");
     });
   }
 
