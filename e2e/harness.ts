@@ -6,7 +6,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { buildServer } from "../server/src/app";
 import type { Db } from "../server/src/db";
 
-// Browser tests drive the real web build (exported to dist/ by the test command) against a fresh
+// Browser tests drive the real web build (exported to dist-e2e/ by the test command, with the test-only
+// scene opener) against a fresh
 // stand-in server on a free loopback port, with Debian's chromium.
 
 export type SentCode = { mobile: string; code: string };
@@ -32,9 +33,9 @@ export type StartOptions = {
 };
 
 export async function startServer(options: StartOptions = {}): Promise<E2eServer> {
-  const staticDir = options.staticDir ?? process.env.E2E_STATIC_DIR ?? "dist";
+  const staticDir = options.staticDir ?? process.env.E2E_STATIC_DIR ?? "dist-e2e";
   if (!existsSync(join(staticDir, "index.html"))) {
-    throw new Error(`no web build in ${staticDir}/: run \`npm run export:web\` before the browser tests`);
+    throw new Error(`no web build in ${staticDir}/: run \`npm run export:e2e\` before the browser tests`);
   }
   const codes: SentCode[] = [];
   const app = buildServer({
@@ -236,6 +237,23 @@ export function suiteFixture(options: StartOptions = {}): { server: E2eServer; b
   });
   beforeEach(() => fixture.server.reset());
   return fixture;
+}
+
+/**
+ * Opens a scene directly, as no road from the splash may: the test build's `window.__openScene`.
+ * Sign in first when the scene asks the server for the partner's data.
+ */
+export async function openScene(app: AppPage, key: string, inputs?: Record<string, unknown>): Promise<void> {
+  await app.page.waitForFunction(() => "__openScene" in window, undefined, { timeout: 20_000 });
+  await app.page.evaluate(
+    ([sceneKey, sceneInputs]) =>
+      (window as unknown as { __openScene: (k: unknown, i: unknown) => void }).__openScene(
+        sceneKey,
+        sceneInputs,
+      ),
+    [key, inputs] as const,
+  );
+  await app.scene(key).waitFor({ state: "visible", timeout: 10_000 });
 }
 
 /** Signs in through the screens with the code the server "sent", and waits for home's accepted main-menu. */

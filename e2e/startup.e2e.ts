@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { suiteFixture, withApp } from "./harness";
+import { openScene, signInThroughScreens, suiteFixture, withApp } from "./harness";
 
 describe("start-up road", () => {
   const suite = suiteFixture();
@@ -30,6 +30,17 @@ describe("start-up road", () => {
       assert.equal(await app.scene("splash").count(), 0);
 
       assert.deepEqual(app.outsideRequests, []);
+      assert.deepEqual(app.errors, []);
+    });
+  });
+
+  test("the test build opens a scene that no road reaches, and its back arrow leaves it", async () => {
+    await withApp(suite.browser, suite.server, "test-opener", async (app) => {
+      await signInThroughScreens(app, suite.server, "09120000001");
+      await openScene(app, "inviting");
+      await app.page.getByTestId("unbuilt-back").click();
+      await app.scene("inviting").waitFor({ state: "detached", timeout: 5_000 });
+      await app.scene("home").waitFor({ state: "visible", timeout: 5_000 });
       assert.deepEqual(app.errors, []);
     });
   });

@@ -20,6 +20,8 @@ step "server tests"
 npm run -s test:server
 step "web export"
 npx expo export --platform web --output-dir dist >/tmp/dolvira-export-web.log 2>&1 || { cat /tmp/dolvira-export-web.log; exit 1; }
+step "web export with the test-only opener, for the browser tests"
+EXPO_PUBLIC_TEST_OPENER=1 npx expo export --platform web --output-dir dist-e2e >/tmp/dolvira-export-e2e.log 2>&1 || { cat /tmp/dolvira-export-e2e.log; exit 1; }
 step "android bundle export"
 npx expo export --platform android --output-dir dist-android >/tmp/dolvira-export-android.log 2>&1 || { cat /tmp/dolvira-export-android.log; exit 1; }
 step "bundle sizes"

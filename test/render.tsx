@@ -10,9 +10,9 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { AppNavigator } from "../src/app/AppNavigator";
-import { CONNECT, navigationRef, TOP } from "../src/app/navigation";
+import { CONNECT, navigationRef, TOP } from "../src/shared/navigation/navigation";
 import { PlatformHost } from "../src/app/PlatformHost";
-import { loginKeys, type SceneInputs, type SceneKey } from "../src/app/sceneInputs";
+import { loginKeys, type SceneInputs, type SceneKey } from "../src/shared/navigation/sceneInputs";
 import { sceneScreens } from "../src/app/sceneTable";
 import { platformBus } from "../src/shared/platform/platformBus";
 import { createAppStore, installAppStore, type AppStoreHandle } from "../src/store/AppStore";

@@ -4,8 +4,8 @@ import { Dimensions } from "react-native";
 
 import { DrawerMenu } from "../home/DrawerMenu";
 import { PreLoginScreen } from "./PreLoginScreen";
-import { CONNECT, TOP } from "./navigation";
-import { loginKeys, mainStackKeys, overlayKeys } from "./sceneInputs";
+import { CONNECT, TOP } from "../shared/navigation/navigation";
+import { loginKeys, mainStackKeys, overlayKeys } from "../shared/navigation/sceneInputs";
 import { sceneScreens } from "./sceneTable";
 
 const TopStack = createNativeStackNavigator();

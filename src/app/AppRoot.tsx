@@ -10,13 +10,15 @@ import { preloadPictures } from "../shared/ui/preloadPictures";
 import { buildStyleGlobals } from "../shared/ui/SharedStyles";
 import { appStore } from "../store/AppStore";
 import { AppNavigator } from "./AppNavigator";
-import { navigationRef } from "./navigation";
+import { navigationRef } from "../shared/navigation/navigation";
 import { PlatformHost, useQuit } from "./PlatformHost";
+import { installTestOpener } from "./testOpener";
 
 forceRightToLeft();
 // Once, at load: the shared style sheets read these globals.
 buildStyleGlobals();
 preloadPictures();
+installTestOpener();
 
 /** The root component: the store around the scene navigator. */
 export function AppRoot() {

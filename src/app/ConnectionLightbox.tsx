@@ -5,7 +5,7 @@ import { openWifiSettings } from "../shared/platform/wifiSettings";
 import { LightboxFrame } from "../shared/ui/LightboxFrame";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { form } from "../shared/ui/SharedStyles";
-import { reset } from "./navigation";
+import { reset } from "../shared/navigation/navigation";
 
 const VERTICAL = 0.7;
 const HORIZONTAL = 0.4;

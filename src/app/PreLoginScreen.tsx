@@ -4,7 +4,7 @@ import { Image, Pressable, StatusBar, StyleSheet, Text, View } from "react-nativ
 import { isOnline } from "../shared/platform/connectivity";
 import { onHardwareBack, quitApp } from "../shared/platform/hardwareBack";
 import { showToast } from "../shared/platform/toast";
-import { currentKey, open } from "./navigation";
+import { currentKey, open } from "../shared/navigation/navigation";
 
 /** The welcome page: it ships with the application, but no scene opens it. */
 export function PreLoginScreen() {

@@ -4,7 +4,7 @@ import { useSelector } from "react-redux";
 
 import { index } from "../shared/ui/SharedStyles";
 import type { StoreState } from "../store/types";
-import { reset } from "./navigation";
+import { reset } from "../shared/navigation/navigation";
 
 const SPLASH_WAIT_MS = 3000;
 

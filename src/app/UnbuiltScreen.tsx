@@ -2,8 +2,8 @@ import type { ComponentType } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
-import { back } from "./navigation";
-import type { SceneKey } from "./sceneInputs";
+import { back } from "../shared/navigation/navigation";
+import type { SceneKey } from "../shared/navigation/sceneInputs";
 
 /** Stands in for a scene whose screen is not built yet: it names its key and can go back. */
 export function unbuiltScreen(key: SceneKey): ComponentType {

@@ -4,7 +4,7 @@ import { createMemoryStorages } from "../../test/memoryStorages";
 import { platformBus } from "../shared/platform/platformBus";
 import { createAppStore, installAppStore } from "../store/AppStore";
 import { AppRoot } from "./AppRoot";
-import { back, currentKey, navigationRef, open, reset } from "./navigation";
+import { back, currentKey, navigationRef, open, reset } from "../shared/navigation/navigation";
 
 function connectStackKeys(): string[] {
   const root = navigationRef.getRootState();

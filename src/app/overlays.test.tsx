@@ -9,7 +9,7 @@ import { settings } from "../shared/api/settings";
 import { openWebAddress } from "../shared/platform/browser";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
 import { openWifiSettings } from "../shared/platform/wifiSettings";
-import { currentKey, navigationRef, open } from "./navigation";
+import { currentKey, navigationRef, open } from "../shared/navigation/navigation";
 
 jest.mock("../shared/platform/browser", () => ({ openWebAddress: jest.fn(async () => {}) }));
 jest.mock("../shared/platform/wifiSettings", () => ({ openWifiSettings: jest.fn(async () => {}) }));

@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 
 import { ConnectionLightbox } from "./ConnectionLightbox";
 import { SplashScreen } from "./SplashScreen";
-import type { SceneKey } from "./sceneInputs";
+import type { SceneKey } from "../shared/navigation/sceneInputs";
 import { unbuiltScreen } from "./UnbuiltScreen";
 import { UpdateLightbox } from "./UpdateLightbox";
 import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";

@@ -6,7 +6,7 @@ import { platformBus } from "../shared/platform/platformBus";
 import { createAppStore, installAppStore } from "../store/AppStore";
 import type { PersistStorages } from "../store/persistence";
 import { AppRoot } from "./AppRoot";
-import { currentKey } from "./navigation";
+import { currentKey } from "../shared/navigation/navigation";
 
 function deferredStorages(): { storages: PersistStorages; release: () => void } {
   const { storages } = createMemoryStorages();

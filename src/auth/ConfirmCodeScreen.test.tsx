@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { settle, type FakeAnswer } from "../../test/fakeFetch";
 import { advance, renderScreen, screenTestFrame, setOnline } from "../../test/render";
-import { back, currentKey, navigationRef, open } from "../app/navigation";
+import { back, currentKey, navigationRef, open } from "../shared/navigation/navigation";
 import { platformBus } from "../shared/platform/platformBus";
 import type { AppStoreHandle } from "../store/AppStore";
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 
-import { open, useSceneInputs } from "../app/navigation";
+import { open, useSceneInputs } from "../shared/navigation/navigation";
 import { isRecord, resultOf } from "../shared/api/readers";
 import { toAsciiDigits } from "../shared/digits";
 import { devLog } from "../shared/platform/devLog";

@@ -1,8 +1,8 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { Pressable, StatusBar, StyleSheet, View } from "react-native";
 
-import { back, currentKey } from "../app/navigation";
-import type { LoginKey } from "../app/sceneInputs";
+import { back, currentKey } from "../shared/navigation/navigation";
+import type { LoginKey } from "../shared/navigation/sceneInputs";
 
 export type SignInHeaderProps = {
   height: number;

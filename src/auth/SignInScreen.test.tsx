@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { settle, type FakeAnswer } from "../../test/fakeFetch";
 import { renderScreen, screenTestFrame, setOnline } from "../../test/render";
-import { back, currentKey, navigationRef } from "../app/navigation";
+import { back, currentKey, navigationRef } from "../shared/navigation/navigation";
 import { platformBus } from "../shared/platform/platformBus";
 
 const server = screenTestFrame();

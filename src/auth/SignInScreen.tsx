@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 
-import { open } from "../app/navigation";
+import { open } from "../shared/navigation/navigation";
 import { readText, resultOf } from "../shared/api/readers";
 import { toAsciiDigits } from "../shared/digits";
 import { devLog } from "../shared/platform/devLog";

@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import { deferred, settle, type FakeAnswer } from "../../test/fakeFetch";
 import { pressHandlerOf } from "../../test/pressHandlerOf";
 import { renderScreen, screenTestFrame, setOnline } from "../../test/render";
-import { currentKey, open } from "../app/navigation";
+import { currentKey, open } from "../shared/navigation/navigation";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
 import { platformBus } from "../shared/platform/platformBus";
 

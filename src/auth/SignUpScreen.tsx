@@ -11,7 +11,7 @@ import {
   View,
 } from "react-native";
 
-import { useSceneInputs } from "../app/navigation";
+import { useSceneInputs } from "../shared/navigation/navigation";
 import { readText, resultOf } from "../shared/api/readers";
 import { settings } from "../shared/api/settings";
 import { toAsciiDigits } from "../shared/digits";

@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import { useDispatch } from "react-redux";
 
-import { reset } from "../app/navigation";
+import { reset } from "../shared/navigation/navigation";
 import { devLog } from "../shared/platform/devLog";
 import { setUser } from "../store/actions";
 import { userRecordOf } from "./userRecordOf";

@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { deferred, settle } from "../../test/fakeFetch";
 import { advance, renderScreen, screenTestFrame } from "../../test/render";
-import { currentKey, navigationRef } from "../app/navigation";
+import { currentKey, navigationRef } from "../shared/navigation/navigation";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
 import { platformBus } from "../shared/platform/platformBus";
 import { updateUser } from "../store/actions";

@@ -2,7 +2,7 @@ import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { open, reset } from "../app/navigation";
+import { open, reset } from "../shared/navigation/navigation";
 import { devLog } from "../shared/platform/devLog";
 import { onHardwareBack } from "../shared/platform/hardwareBack";
 import { AvatarPicture } from "../shared/ui/AvatarPlaceholder";

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { deferred, settle, type FakeAnswer } from "../../test/fakeFetch";
 import { advance, mainStackKeys, renderScreen, screenTestFrame, setOnline } from "../../test/render";
-import * as navigation from "../app/navigation";
-import { currentKey, navigationRef, reset } from "../app/navigation";
+import * as navigation from "../shared/navigation/navigation";
+import { currentKey, navigationRef, reset } from "../shared/navigation/navigation";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
 import { platformBus } from "../shared/platform/platformBus";
 import { setUser } from "../store/actions";

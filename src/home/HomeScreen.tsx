@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from "react-native";
 import { useStore } from "react-redux";
 
-import { open, openDrawer, reset } from "../app/navigation";
-import type { ServerId } from "../app/sceneInputs";
+import { open, openDrawer, reset } from "../shared/navigation/navigation";
+import type { ServerId } from "../shared/navigation/sceneInputs";
 import type { EndpointName } from "../shared/api/endpoints";
 import {
   isRecord,

@@ -1,9 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { NavigationRouteContext } from "@react-navigation/native";
-import { useContext, useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 
-import { back, backFrom } from "../../app/navigation";
+import { back, backFrom, useSceneRouteKey } from "../navigation/navigation";
 import { loadedWindow } from "./loadedWindow";
 
 export type LightboxFrameProps = {
@@ -24,7 +23,7 @@ export function LightboxFrame({
   horizontalPercent,
   testID = "lightbox",
 }: LightboxFrameProps) {
-  const routeKey = useContext(NavigationRouteContext)?.key;
+  const routeKey = useSceneRouteKey();
   const opacity = useRef(new Animated.Value(0)).current;
   const closing = useRef(false);
   const fadeOut = useRef<Animated.CompositeAnimation | null>(null);

@@ -1,9 +1,7 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import { NavigationRouteContext } from "@react-navigation/native";
-import { useContext } from "react";
 import { Pressable, StatusBar, StyleSheet, View } from "react-native";
 
-import { back, backFrom, open } from "../../app/navigation";
+import { back, backFrom, open, useSceneRouteKey } from "../navigation/navigation";
 import { BrandLogo } from "./BrandLogo";
 
 export type ScreenHeaderProps = {
@@ -52,7 +50,7 @@ export function ScreenHeader({
   const look = VARIANTS[variant];
   const color = iconColor ?? look.icon;
   // Back from this header's own scene: a second tap while the scene is closing goes no further.
-  const routeKey = useContext(NavigationRouteContext)?.key;
+  const routeKey = useSceneRouteKey();
   const goBack = () => (routeKey ? backFrom(routeKey) : back());
   return (
     <View

@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from "react-native";
 
 import { installFakeFetch, settle, type FakeServer } from "../../../test/fakeFetch";
 import { advance, mainStackKeys, renderScreen, setOnline } from "../../../test/render";
-import { back, currentKey } from "../../app/navigation";
+import { back, currentKey } from "../navigation/navigation";
 import type { ApiResult } from "../api/ApiClient";
 import { pressHardwareBack } from "../platform/hardwareBack.web";
 import { platformBus } from "../platform/platformBus";

@@ -1,10 +1,10 @@
-import { NavigationRouteContext } from "@react-navigation/native";
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useStore } from "react-redux";
 
-import { navigationRef, open } from "../../app/navigation";
+import { isSceneOnTop, open, useSceneRouteKey } from "../navigation/navigation";
 import { callApi, type ApiResult } from "../api/ApiClient";
 import type { EndpointName, EndpointValues } from "../api/endpoints";
+import { sendUpload, type UploadPart, type UploadPath } from "../api/uploaders";
 import { isOnline } from "../platform/connectivity";
 import { onHardwareBack } from "../platform/hardwareBack";
 import { showToast } from "../platform/toast";
@@ -45,6 +45,32 @@ export type ScreenBase = {
     values: EndpointValues<N>,
     options?: { token?: string },
   ): Promise<ApiResult>;
+  /**
+   * The latest request of a kind wins: a request sent under a kind replaces the earlier one of that kind,
+   * whose promise then never settles. When the kind was marked stale after this request was sent, its
+   * reply settles as `{ kind: "stale" }`, so its spinner or overlay can still end while nothing is drawn.
+   */
+  replace<N extends EndpointName>(
+    kind: string,
+    name: N,
+    values: EndpointValues<N>,
+    options?: { token?: string },
+  ): Promise<ApiResult | StaleReply>;
+  /** The request of that kind now in flight, if any, will settle as stale (a tab change, a shortened search). */
+  markStale(kind: string): void;
+  /**
+   * A request that finishes after the screen is left. What follows it may update the store and show a
+   * toast, never navigate: check `isLive()` before anything that touches the screen or the scenes.
+   */
+  lasting<N extends EndpointName>(
+    name: N,
+    values: EndpointValues<N>,
+    options?: { token?: string },
+  ): Promise<ApiResult>;
+  /** A multipart upload tied to the screen like `call`; the token travels among the parts. */
+  upload(path: UploadPath, parts: readonly UploadPart[]): Promise<ApiResult>;
+  /** An upload that finishes after the screen is left, with the limits of `lasting`. */
+  lastingUpload(path: UploadPath, parts: readonly UploadPart[]): Promise<ApiResult>;
   isLive(): boolean;
   /** True while this screen's own scene is the one on top (a scene opened again is another screen). */
   isOnTop(): boolean;
@@ -56,20 +82,17 @@ export type ScreenBase = {
 
 export const OFFLINE_TOAST = "لطفا به اینترنت متصل شوید";
 
-const never = new Promise<ApiResult>(() => {});
+/** The reply to the latest request of a kind that was marked stale after it was sent. */
+export type StaleReply = { kind: "stale" };
+
+const never = new Promise<never>(() => {});
 
 /** The life of a screen, from the moment it is built to the moment it closes. */
 export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
   const store = useStore<StoreState>();
   const [token] = useState(() => store.getState().user.apiToken ?? "");
-  const route = useContext(NavigationRouteContext);
-  const routeKey = route?.key;
-
-  const isOnTop = useCallback(
-    () =>
-      routeKey === undefined || !navigationRef.isReady() || navigationRef.getCurrentRoute()?.key === routeKey,
-    [routeKey],
-  );
+  const routeKey = useSceneRouteKey();
+  const isOnTop = useCallback(() => isSceneOnTop(routeKey), [routeKey]);
 
   const loading = options.loading;
   const [visible, setVisible] = useState(loading !== undefined);
@@ -156,6 +179,31 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
     };
   }, [isOnTop, startDelay, hideLoading, clearDelay]);
 
+  // What every request tied to the screen does with its outcome: nothing once the screen has closed,
+  // nor once a later request of its kind replaced it; without a delay nothing else would lift the
+  // overlay, so a request known to have failed does.
+  const settle = useCallback(
+    <R>(
+      sent: Promise<ApiResult>,
+      signal: AbortSignal,
+      gate?: () => R | "take" | "drop",
+    ): Promise<ApiResult | R> =>
+      sent.then((result) => {
+        if (!live.current || signal.aborted) return never;
+        const verdict = gate ? gate() : "take";
+        if (verdict === "drop") return never;
+        if (
+          result.kind === "failure" &&
+          result.reason !== "aborted" &&
+          optionsRef.current.loading?.delayMs === null
+        ) {
+          hideLoading();
+        }
+        return verdict === "take" ? result : verdict;
+      }),
+    [hideLoading],
+  );
+
   const call = useCallback(
     <N extends EndpointName>(
       name: N,
@@ -164,20 +212,63 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
     ): Promise<ApiResult> => {
       if (!live.current || !controller.current) return never;
       const signal = controller.current.signal;
-      return callApi(name, values, { token: callOptions?.token ?? token, signal }).then((result) => {
-        if (!live.current || signal.aborted) return never;
-        // Without a delay nothing else would lift the overlay: a request known to have failed does.
-        if (
-          result.kind === "failure" &&
-          result.reason !== "aborted" &&
-          optionsRef.current.loading?.delayMs === null
-        ) {
-          hideLoading();
-        }
-        return result;
+      return settle(callApi(name, values, { token: callOptions?.token ?? token, signal }), signal);
+    },
+    [token, settle],
+  );
+
+  // Per kind: the ticket of the latest request, and the ticket it had when the kind was marked stale.
+  const latest = useRef(new Map<string, number>());
+  const staleAt = useRef(new Map<string, number>());
+  const tickets = useRef(0);
+
+  const replace = useCallback(
+    <N extends EndpointName>(
+      kind: string,
+      name: N,
+      values: EndpointValues<N>,
+      callOptions?: { token?: string },
+    ): Promise<ApiResult | StaleReply> => {
+      if (!live.current || !controller.current) return never;
+      tickets.current += 1;
+      const ticket = tickets.current;
+      latest.current.set(kind, ticket);
+      const signal = controller.current.signal;
+      const sent = callApi(name, values, { token: callOptions?.token ?? token, signal });
+      return settle(sent, signal, (): StaleReply | "take" | "drop" => {
+        if (latest.current.get(kind) !== ticket) return "drop";
+        return staleAt.current.get(kind) === ticket ? { kind: "stale" } : "take";
       });
     },
-    [token, hideLoading],
+    [token, settle],
+  );
+
+  const markStale = useCallback((kind: string) => {
+    const ticket = latest.current.get(kind);
+    if (ticket !== undefined) staleAt.current.set(kind, ticket);
+  }, []);
+
+  const lasting = useCallback(
+    <N extends EndpointName>(
+      name: N,
+      values: EndpointValues<N>,
+      callOptions?: { token?: string },
+    ): Promise<ApiResult> => callApi(name, values, { token: callOptions?.token ?? token }),
+    [token],
+  );
+
+  const upload = useCallback(
+    (path: UploadPath, parts: readonly UploadPart[]): Promise<ApiResult> => {
+      if (!live.current || !controller.current) return never;
+      const signal = controller.current.signal;
+      return settle(sendUpload(path, parts, { signal }), signal);
+    },
+    [settle],
+  );
+
+  const lastingUpload = useCallback(
+    (path: UploadPath, parts: readonly UploadPart[]): Promise<ApiResult> => sendUpload(path, parts),
+    [],
   );
 
   const isLive = useCallback(() => live.current, []);
@@ -200,7 +291,37 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
   }, []);
 
   return useMemo(
-    () => ({ token, visible, hideLoading, showLoading, call, isLive, isOnTop, setTimer, setPoll }),
-    [token, visible, hideLoading, showLoading, call, isLive, isOnTop, setTimer, setPoll],
+    () => ({
+      token,
+      visible,
+      hideLoading,
+      showLoading,
+      call,
+      replace,
+      markStale,
+      lasting,
+      upload,
+      lastingUpload,
+      isLive,
+      isOnTop,
+      setTimer,
+      setPoll,
+    }),
+    [
+      token,
+      visible,
+      hideLoading,
+      showLoading,
+      call,
+      replace,
+      markStale,
+      lasting,
+      upload,
+      lastingUpload,
+      isLive,
+      isOnTop,
+      setTimer,
+      setPoll,
+    ],
   );
 }

@@ -3,14 +3,15 @@ import {
   createNavigationContainerRef,
   DrawerActions,
   StackActions,
+  NavigationRouteContext,
   useRoute,
   type NavigationState,
   type PartialState,
   type ParamListBase,
 } from "@react-navigation/native";
-import { useState } from "react";
+import { useContext, useState } from "react";
 
-import { quitApp, setDefaultBack } from "../shared/platform/hardwareBack";
+import { quitApp, setDefaultBack } from "../platform/hardwareBack";
 import type { SceneInputs, SceneKey } from "./sceneInputs";
 
 // The navigator's operations, and nothing else: screens never reach the navigation library directly.
@@ -101,6 +102,18 @@ export function openDrawer(): void {
 /** The key of the scene on top. */
 export function currentKey(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/** The key of the scene this component is drawn in; undefined outside any scene (tests of loose pieces). */
+export function useSceneRouteKey(): string | undefined {
+  return useContext(NavigationRouteContext)?.key;
+}
+
+/** True while the scene of that route key is the one on top, or when there is no navigator to ask. */
+export function isSceneOnTop(routeKey: string | undefined): boolean {
+  return (
+    routeKey === undefined || !navigationRef.isReady() || navigationRef.getCurrentRoute()?.key === routeKey
+  );
 }
 
 /** The scene's inputs, read once when the screen is built. */
