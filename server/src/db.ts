@@ -1,14 +1,24 @@
 import Database from "better-sqlite3";
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 
 export type Db = Database.Database;
 
-// Raise with every change of schema.sql: a database written by another version is rebuilt from scratch
-// (it only ever holds demo data), which is simpler and safer than migrating it.
-export const SCHEMA_VERSION = 2;
+// Raise with every change of a file under server/schema/: a database written by another version is
+// rebuilt from scratch (it only ever holds demo data), which is simpler and safer than migrating it.
+export const SCHEMA_VERSION = 3;
 
-const schemaFile = join(__dirname, "..", "schema.sql");
+// One file per family of tables, applied in the order of their names (a family's tables may refer to
+// those of a file before it).
+const schemaDir = join(__dirname, "..", "schema");
+
+function schemaText(): string {
+  return readdirSync(schemaDir)
+    .filter((name) => name.endsWith(".sql"))
+    .sort()
+    .map((name) => readFileSync(join(schemaDir, name), "utf8"))
+    .join("\n");
+}
 
 export function openDatabase(file: string): Db {
   if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
@@ -20,7 +30,7 @@ export function openDatabase(file: string): Db {
 }
 
 function rebuild(db: Db): void {
-  const schema = readFileSync(schemaFile, "utf8");
+  const schema = schemaText();
   db.pragma("foreign_keys = OFF");
   db.transaction(() => {
     const tables = db
