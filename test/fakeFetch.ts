@@ -53,6 +53,14 @@ export function installFakeFetch(): FakeServer {
       body: rawBody === undefined ? undefined : (JSON.parse(rawBody) as unknown),
     };
     requests.push(request);
+    // Under StrictMode a screen's first effect run is undone at once, and the requests it sent are
+    // cancelled in the same pass: such a request is not counted as one the server received.
+    let samePass = true;
+    void Promise.resolve().then(() => (samePass = false));
+    init?.signal?.addEventListener("abort", () => {
+      const index = requests.indexOf(request);
+      if (samePass && index >= 0) requests.splice(index, 1);
+    });
     const responder = responders.get(name) ?? others;
     const answer = typeof responder === "function" ? await responder(request) : responder;
     if ("hang" in answer) return new Promise<Response>(() => {});

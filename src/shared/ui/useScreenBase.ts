@@ -147,10 +147,12 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
     const ownPolls = polls.current;
     if (visibleRef.current) startDelay();
 
+    // This run's own flag: under StrictMode a second run starts before the first run's check answers.
+    let active = true;
     const kind = optionsRef.current.connectivity;
     if (kind !== "none") {
       void isOnline().then((online) => {
-        if (!live.current || online) return;
+        if (!active || online) return;
         if (kind === "signedIn") open("connection");
         else showToast(OFFLINE_TOAST);
       });
@@ -167,6 +169,7 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
     });
 
     return () => {
+      active = false;
       live.current = false;
       closed.current = true;
       abort.abort();
