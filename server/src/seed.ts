@@ -1,5 +1,6 @@
 import type { Db } from "./db";
 import { writeOpeningMovements } from "./lib/ledger";
+import { seedWallet } from "./seed/wallet";
 
 // The demo's data: two registered partners (the first in good standing, the second above the debt
 // ceiling and closed to orders), banners, notices, running orders and the province and city lists.
@@ -180,6 +181,8 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     for (const row of orders) order.run(...row);
     const suggestion = db.prepare("INSERT INTO order_suggestions (order_id, partner_id) VALUES (?, ?)");
     for (const row of suggestions) suggestion.run(...row);
+
+    seedWallet(db, now);
 
     // Last: the ledger's opening movements explain whatever the balances seeded above hold.
     writeOpeningMovements(db, now - OPENING_AGE_MS);
