@@ -1,4 +1,6 @@
 import type { Db } from "./db";
+import { writeOpeningMovements } from "./lib/ledger";
+import { seedWallet } from "./seed/wallet";
 
 // The demo's data: two registered partners (the first in good standing, the second above the debt
 // ceiling and closed to orders), banners, notices, running orders and the province and city lists.
@@ -130,8 +132,12 @@ const suggestions: [number, number][] = [
   [1102, 1],
 ];
 
-// Empties every table and writes the demo data again, in one transaction.
-export function seedDemo(db: Db): void {
+// The opening movements stand before any demo history.
+const OPENING_AGE_MS = 120 * 24 * 60 * 60 * 1000;
+
+// Empties every table and writes the demo data again, in one transaction. Demo times are set relative
+// to `now`, the server's clock.
+export function seedDemo(db: Db, now: number = Date.now()): void {
   db.transaction(() => {
     db.pragma("defer_foreign_keys = ON");
     const tables = db
@@ -175,5 +181,10 @@ export function seedDemo(db: Db): void {
     for (const row of orders) order.run(...row);
     const suggestion = db.prepare("INSERT INTO order_suggestions (order_id, partner_id) VALUES (?, ?)");
     for (const row of suggestions) suggestion.run(...row);
+
+    seedWallet(db, now);
+
+    // Last: the ledger's opening movements explain whatever the balances seeded above hold.
+    writeOpeningMovements(db, now - OPENING_AGE_MS);
   })();
 }
