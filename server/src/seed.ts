@@ -1,5 +1,6 @@
 import type { Db } from "./db";
 import { writeOpeningMovements } from "./lib/ledger";
+import { seedCatalogue } from "./seed/catalogue";
 import { seedWallet } from "./seed/wallet";
 
 // The demo's data: two registered partners (the first in good standing, the second above the debt
@@ -182,6 +183,7 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     const suggestion = db.prepare("INSERT INTO order_suggestions (order_id, partner_id) VALUES (?, ?)");
     for (const row of suggestions) suggestion.run(...row);
 
+    seedCatalogue(db);
     seedWallet(db, now);
 
     // Last: the ledger's opening movements explain whatever the balances seeded above hold.
