@@ -39,3 +39,37 @@ export function openOfferCount(db: Db, partner: number, now: number): number {
     .pluck()
     .get({ partner, now }) as number;
 }
+
+/** The server's Persian label of each stage. */
+export const STATUS_FA: Record<string, string> = {
+  new: "در انتظار انتخاب متخصص",
+  select_workman: "انتخاب متخصص",
+  accept_price: "در انتظار اعلام قیمت",
+  waite_run: "در انتظار شروع خدمت",
+  start_workman: "شروع خدمت",
+  pause_workman: "پایان موقت",
+  restart_workman: "شروع دوباره",
+  finish_workman: "پایان خدمت",
+  waiting_payment: "در انتظار پرداخت",
+  complete_and_payment: "تکمیل و پرداخت شده",
+  finish_emergency: "پایان اضطراری",
+};
+
+export const TYPE_FA: Record<string, string> = { fast: "فوری", bid: "مناقصه", vip: "ویژه" };
+
+export const orderTexts = {
+  noOrder: "سفارش مورد نظر یافت نشد",
+  notYours: "این سفارش در اختیار شما نیست",
+  workStarted: "کار این سفارش شروع شده است و امکان انصراف نیست",
+  noOrders: "سفارشی یافت نشد",
+  withdrawn: "سفارش مورد نظر لغو گردید",
+} as const;
+
+/**
+ * A price part as the application reads it: a whole amount as a number, a fractional one as its decimal
+ * text (exact, as stored), and "" while there is none.
+ */
+export function priceWire(stored: string | null): number | string {
+  if (stored === null || stored === "") return "";
+  return /^\d+$/.test(stored) ? Number(stored) : stored;
+}
