@@ -40,7 +40,13 @@ export const endpoints = {
   "p-order-story": { method: "GET", keys: ["token"] },
   "get-credit": { method: "GET", keys: ["token"] },
   // orders
+  "p-bid-orders": { method: "GET", keys: ["token"] },
+  "p-fast-orders": { method: "GET", keys: ["token"] },
+  "p-festival-orders": { method: "GET", keys: ["token"] },
+  "current-w-orders": { method: "GET", keys: ["token", "page"] },
+  "archive-w-orders": { method: "GET", keys: ["token", "page", "date_type"] },
   "order-info": { method: "GET", keys: ["token", "order_id"] },
+  "cancel-workman": { method: "GET", keys: ["token", "order_id", "node_id"] },
 } as const satisfies Record<string, EndpointSpec>;
 
 export type EndpointName = keyof typeof endpoints;
