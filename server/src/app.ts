@@ -46,7 +46,7 @@ export function redactToken(url: string): string {
 
 export function buildServer(opts: BuildOptions): FastifyInstance {
   const db = openDatabase(opts.database);
-  if (opts.seed === true && isEmpty(db)) seedDemo(db);
+  if (opts.seed === true && isEmpty(db)) seedDemo(db, (opts.now ?? Date.now)());
 
   const app = Fastify({
     logger: false,
