@@ -149,7 +149,7 @@ describe("uploads", () => {
     ]);
     assert.deepEqual(body.data.files, [{ name: "image1", address: `${origin}/files/${storedName}` }]);
 
-    const served = await fetch(body.data.files[0].address);
+    const served = await fetch(body.data.files[0]?.address ?? "");
     assert.equal(served.headers.get("content-type"), "image/png");
     assert.equal(served.headers.get("x-content-type-options"), "nosniff");
     assert.ok(Buffer.from(await served.arrayBuffer()).equals(PNG));
@@ -163,7 +163,9 @@ describe("uploads", () => {
       [WEBP, "image/webp"],
     ];
     for (const [index, path] of UPLOAD_PATHS.entries()) {
-      const [bytes, type] = pictures[index];
+      const picture = pictures[index];
+      assert.ok(picture, `a picture for ${path}`);
+      const [bytes, type] = picture;
       const name = path === "upload-avatar" ? "avatar" : "image1";
       const reply = await upload(path, [file(name, bytes, "x.png"), { name: "token", data: token }]);
       assert.equal((reply.json as { result: string }).result, "1", `${path}: ${JSON.stringify(reply.json)}`);
@@ -178,7 +180,7 @@ describe("uploads", () => {
 
   test("a new avatar becomes the partner's picture", async () => {
     const reply = await upload("upload-avatar", [file("avatar", JPEG), { name: "token", data: token }]);
-    const address = (reply.json as { data: { files: { address: string }[] } }).data.files[0].address;
+    const address = (reply.json as { data: { files: { address: string }[] } }).data.files[0]?.address;
     const profile = await fetch(`${origin}/api/customer-profile?token=${token}`);
     assert.equal(((await profile.json()) as { avatar: string }).avatar, address);
   });

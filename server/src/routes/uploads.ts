@@ -120,8 +120,9 @@ async function readParts(request: FastifyRequest): Promise<ReceivedPart[]> {
 
 function tokenOf(parts: ReceivedPart[]): string | undefined {
   const tokens = parts.filter((part) => part.kind === "text" && part.name === "token");
-  if (tokens.length !== 1 || tokens[0].kind !== "text") return undefined;
-  const token = tokens[0].value;
+  const [only] = tokens;
+  if (tokens.length !== 1 || only?.kind !== "text") return undefined;
+  const token = only.value;
   return token !== "" && token.length <= TOKEN_MAX_LENGTH ? token : undefined;
 }
 
@@ -266,7 +267,7 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
       return reply.code(404).send(refuse(texts.notFound));
     }
     return reply
-      .type(MIME_BY_EXTENSION[name.split(".")[1]] ?? "application/octet-stream")
+      .type(MIME_BY_EXTENSION[name.split(".")[1] ?? ""] ?? "application/octet-stream")
       .header("x-content-type-options", "nosniff")
       .header("cache-control", "public, max-age=86400")
       .send(stream);

@@ -20,8 +20,8 @@ export function setDefaultBack(action: () => void): void {
 
 export function pressHardwareBack(): void {
   if (platformBus.get().quit) return;
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]()) return;
+  for (const handler of [...handlers].reverse()) {
+    if (handler()) return;
   }
   defaultBack();
 }
