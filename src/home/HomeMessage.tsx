@@ -3,6 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View, type ImageSourcePro
 
 import { form } from "../shared/ui/SharedStyles";
 import { loadedWindow } from "../shared/ui/loadedWindow";
+import { family } from "../shared/ui/fonts";
 
 export type HomeMessageButton = {
   caption: string;
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   picture: { width: 100, height: 100 },
-  text: { fontFamily: "Vazir-Bold", color: "red", textAlign: "center" },
+  text: { fontFamily: family["Vazir-Bold"], color: "red", textAlign: "center" },
   buttons: { flexDirection: "row", justifyContent: "center" },
   button: {
     height: 45,

@@ -18,6 +18,7 @@ import type { StoreState } from "../store/types";
 import { readBanners, readCreditSummary, readMainMenu, readSetting, readStories } from "./api";
 import { HomeMessage } from "./HomeMessage";
 import type { Banner, OrderStory } from "./types";
+import { family } from "../shared/ui/fonts";
 
 type MessageKey = "skill" | "debt";
 
@@ -314,7 +315,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { color: "#fff", fontFamily: "Vazir-Medium-FD", fontSize: 9 },
+  badgeText: { color: "#fff", fontFamily: family["Vazir-Medium-FD"], fontSize: 9 },
   body: { flex: 1 },
   column: { alignItems: "center", paddingBottom: 20 },
   strip: { height: 75, width: "100%", flexGrow: 0 },
@@ -331,5 +332,5 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     justifyContent: "space-around",
   },
-  counter: { color: "#fff", fontFamily: "Vazir-Medium-FD", fontSize: 13 },
+  counter: { color: "#fff", fontFamily: family["Vazir-Medium-FD"], fontSize: 13 },
 });

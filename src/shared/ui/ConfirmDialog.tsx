@@ -13,6 +13,7 @@ import {
 import { onHardwareBack } from "../platform/hardwareBack";
 import { BusyButton } from "./BusyButton";
 import { drawer } from "./SharedStyles";
+import { family } from "./fonts";
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   box: { width: "85%", maxWidth: 360 },
-  question: { fontFamily: "IRANSansMobile", fontSize: 14, color: "#000", textAlign: "center" },
+  question: { fontFamily: family.IRANSansMobile, fontSize: 14, color: "#000", textAlign: "center" },
   buttons: { flexDirection: "row", marginTop: 20 },
   button: {
     width: 70,
@@ -108,5 +109,5 @@ const styles = StyleSheet.create({
   },
   yes: { backgroundColor: "#2ecc71" },
   no: { backgroundColor: "#e74c3c" },
-  caption: { color: "#fff", fontSize: 13, fontFamily: "IRANSansMobile" },
+  caption: { color: "#fff", fontSize: 13, fontFamily: family.IRANSansMobile },
 });

@@ -2,6 +2,7 @@ import { Fragment, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { countdownSeconds, splitSeconds } from "./countdownSeconds";
+import { family } from "./fonts";
 
 export { countdownSeconds };
 
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "flex-start", justifyContent: "center" },
   column: { alignItems: "center" },
   box: { backgroundColor: "#f3f1f2" },
-  digits: { fontFamily: "SamimDig", color: "#64646c" },
-  separator: { fontFamily: "SamimDig", color: "#64646c", marginHorizontal: 3 },
-  label: { fontFamily: "SamimDig", color: "red", marginTop: 2 },
+  digits: { fontFamily: family.SamimDig, color: "#64646c" },
+  separator: { fontFamily: family.SamimDig, color: "#64646c", marginHorizontal: 3 },
+  label: { fontFamily: family.SamimDig, color: "red", marginTop: 2 },
 });
