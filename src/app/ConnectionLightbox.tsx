@@ -7,6 +7,7 @@ import { loadedWindow } from "../shared/ui/loadedWindow";
 import { form } from "../shared/ui/SharedStyles";
 import { reset } from "../shared/navigation/navigation";
 import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 const VERTICAL = 0.7;
 const HORIZONTAL = 0.4;
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   button: {
     height: 42,
     borderRadius: 6,
-    backgroundColor: "#129bca",
+    backgroundColor: palette.headerBlue,
     alignItems: "center",
     justifyContent: "center",
   },

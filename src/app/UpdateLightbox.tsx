@@ -5,6 +5,7 @@ import { openWebAddress } from "../shared/platform/browser";
 import { LightboxFrame } from "../shared/ui/LightboxFrame";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 const VERTICAL = 0.7;
 const HORIZONTAL = 0.4;
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     marginTop: 30,
     height: 42,
     borderRadius: 6,
-    backgroundColor: "#2ecc71",
+    backgroundColor: palette.green,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -13,6 +13,7 @@ import { SignInHeader } from "./SignInHeader";
 import { didNotComplete, MAX_REPEATS } from "./signInRoad";
 import { useSignInEnd } from "./useSignInEnd";
 import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 export const COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     color: "#000",
   },
   button: { height: 45, borderRadius: 25, alignItems: "center", justifyContent: "center" },
-  confirm: { backgroundColor: "#13c3ec" },
+  confirm: { backgroundColor: palette.signInBlue },
   resend: { backgroundColor: "#004f85", marginTop: 15 },
   countdown: { marginTop: 15, textAlign: "center" },
   seconds: { color: "#000", fontFamily: family.SamimDig, fontSize: 14 },

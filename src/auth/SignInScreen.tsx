@@ -13,6 +13,7 @@ import { SignInHeader } from "./SignInHeader";
 import { didNotComplete, MAX_REPEATS } from "./signInRoad";
 import type { ReferralCode } from "./types";
 import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 /** The mobile number (and an optional referral code) to which the server sends a one-time code. */
 export function SignInScreen() {
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     alignSelf: "stretch",
     height: 45,
     borderRadius: 25,
-    backgroundColor: "#13c3ec",
+    backgroundColor: palette.signInBlue,
     alignItems: "center",
     justifyContent: "center",
     marginTop: 5,

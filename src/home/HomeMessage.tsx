@@ -4,6 +4,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View, type ImageSourcePro
 import { form } from "../shared/ui/SharedStyles";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 export type HomeMessageButton = {
   caption: string;
@@ -25,7 +26,7 @@ export type HomeMessageProps = {
 
 const SLIDE_MS = 300;
 const WINDOW = loadedWindow();
-const COLORS = { red: "#e74c3c", green: "#2ecc71" } as const;
+const COLORS = { red: palette.red, green: palette.green } as const;
 
 /** Home's message box: slides up over a grey veil; its buttons stand side by side under the text. */
 export function HomeMessage({

@@ -19,6 +19,7 @@ import { readBanners, readCreditSummary, readMainMenu, readSetting, readStories 
 import { HomeMessage } from "./HomeMessage";
 import type { Banner, OrderStory } from "./types";
 import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 type MessageKey = "skill" | "debt";
 
@@ -153,7 +154,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page} testID="scene-home">
-      <StatusBar barStyle="light-content" backgroundColor="#27bbab" />
+      <StatusBar barStyle="light-content" backgroundColor={palette.teal} />
       <View style={styles.header}>
         <Pressable testID="home-menu" onPress={openDrawer} style={styles.headerButton} hitSlop={10}>
           <FontAwesome name="reorder" size={22} color="#7c8083" />
@@ -311,7 +312,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: "#dd0a00",
+    backgroundColor: palette.alertRed,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -14,6 +14,7 @@ import { onHardwareBack } from "../platform/hardwareBack";
 import { BusyButton } from "./BusyButton";
 import { drawer } from "./SharedStyles";
 import { family } from "./fonts";
+import { palette } from "./palette";
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  yes: { backgroundColor: "#2ecc71" },
-  no: { backgroundColor: "#e74c3c" },
+  yes: { backgroundColor: palette.green },
+  no: { backgroundColor: palette.red },
   caption: { color: "#fff", fontSize: 13, fontFamily: family.IRANSansMobile },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Animated, StyleSheet } from "react-native";
+import { palette } from "./palette";
 
 export type LoadingOverlayProps = {
   visible: boolean;
@@ -43,7 +44,7 @@ export function LoadingOverlay({
       pointerEvents={visible ? "auto" : "none"}
       style={[styles.layer, { top, backgroundColor: VEILS[veil], opacity }]}
     >
-      <ActivityIndicator size={50} color="#dd0a00" />
+      <ActivityIndicator size={50} color={palette.alertRed} />
     </Animated.View>
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet } from "react-native";
 
 import { loadedWindow } from "./loadedWindow";
 import { family } from "./fonts";
+import { palette } from "./palette";
 
 // The style globals every sheet reads. They are fixed for the life of the application, so the sheets
 // below are built once, right after them, when this module is first loaded.
@@ -40,7 +41,7 @@ export const form = StyleSheet.create({
     justifyContent: "center",
   },
   submitButton2: {
-    backgroundColor: "#2ecc71",
+    backgroundColor: palette.green,
     height: 50,
     borderRadius: 25,
     alignItems: "center",
@@ -63,7 +64,7 @@ export const drawer = StyleSheet.create({
   imagebox: {
     width: "100%",
     height: 140,
-    backgroundColor: "#27bbab",
+    backgroundColor: palette.teal,
     alignItems: "center",
     justifyContent: "center",
   },
