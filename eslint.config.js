@@ -99,10 +99,8 @@ module.exports = defineConfig([
   {
     rules: {
       "react-hooks/exhaustive-deps": "error",
-      // Screens keep the newest handler in a ref read by long-lived timers and back handlers, and reset
-      // per-load flags in effects; these two compiler-oriented rules forbid both patterns outright.
-      "react-hooks/refs": "off",
-      "react-hooks/set-state-in-effect": "off",
+      "react-hooks/refs": "error",
+      "react-hooks/set-state-in-effect": "error",
     },
   },
   {

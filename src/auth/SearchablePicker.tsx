@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import type { PickerOption } from "./types";
@@ -35,9 +35,11 @@ export function SearchablePicker({
   const [query, setQuery] = useState("");
 
   // Each opening starts with an empty search.
-  useEffect(() => {
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
     if (!visible) setQuery("");
-  }, [visible]);
+  }
 
   const shown = useMemo(() => {
     const wanted = searchable(query);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useEffectEvent } from "react";
 import {
   Modal,
   Pressable,
@@ -47,14 +47,13 @@ export function ConfirmDialog({
   testID = "confirm-dialog",
   busy,
 }: ConfirmDialogProps) {
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  const close = useEffectEvent(() => onClose());
 
   // While the box is open the hardware back button closes it and goes no further.
   useEffect(() => {
     if (!visible) return;
     return onHardwareBack(() => {
-      closeRef.current();
+      close();
       return true;
     });
   }, [visible]);

@@ -20,9 +20,11 @@ export function CountdownView({ seconds, size = 14, testID = "countdown" }: Coun
   const [left, setLeft] = useState(() => Math.max(0, Math.floor(seconds)));
 
   // The orders tab draws its suggestions again after every poll: the count follows the newest time.
-  useEffect(() => {
+  const [from, setFrom] = useState(seconds);
+  if (from !== seconds) {
+    setFrom(seconds);
     setLeft(Math.max(0, Math.floor(seconds)));
-  }, [seconds]);
+  }
 
   const running = left > 0;
   useEffect(() => {

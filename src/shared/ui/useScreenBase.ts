@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useStore } from "react-redux";
 
 import { isSceneOnTop, open, useSceneRouteKey } from "../navigation/navigation";
@@ -100,7 +100,9 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
 
   // Options may change from one drawing to the next; the handlers always read the newest.
   const optionsRef = useRef(options);
-  optionsRef.current = options;
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
 
   const live = useRef(false);
   const closed = useRef(false);
