@@ -12,7 +12,7 @@ import {
 } from "react-native";
 
 import { useSceneInputs } from "../shared/navigation/navigation";
-import { readText, resultOf } from "../shared/api/readers";
+import { readText, readToken, resultOf } from "../shared/api/readers";
 import { settings } from "../shared/api/settings";
 import { toAsciiDigits } from "../shared/digits";
 import { openWebAddress } from "../shared/platform/browser";
@@ -184,7 +184,7 @@ export function SignUpScreen() {
       }
       const result = resultOf(reply.body);
       if (result === "1") {
-        const token = readText(reply.body, "token");
+        const token = readToken(reply.body);
         if (token) {
           signupToken.current = token;
           // The button stays busy until the record has come, so that one press asks for it once.
