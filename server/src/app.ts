@@ -16,6 +16,7 @@ import { refuse } from "./lib/reply";
 import { keyTexts, texts } from "./lib/texts";
 import { authRoutes } from "./routes/auth";
 import { demoRoutes } from "./routes/demo";
+import { orderRoutes } from "./routes/orders";
 import { placeRoutes } from "./routes/places";
 import { startRoutes } from "./routes/start";
 import { testResetRoutes } from "./routes/testReset";
@@ -46,7 +47,14 @@ export type BuildOptions = {
 
 // One plugin per family of endpoints. Uploads go in as routes/uploads.ts, registering @fastify/multipart
 // inside its own plugin so that the multipart parser and its size limits apply to the upload routes only.
-const routeFamilies: FastifyPluginAsync[] = [authRoutes, placeRoutes, startRoutes, walletRoutes, demoRoutes];
+const routeFamilies: FastifyPluginAsync[] = [
+  authRoutes,
+  placeRoutes,
+  startRoutes,
+  walletRoutes,
+  demoRoutes,
+  orderRoutes,
+];
 
 // What the log shows of an address: its path and the names of its query keys, never a value. The
 // server decodes the names it reads (`%74oken` is `token`), so redacting one spelling is not enough.
@@ -97,7 +105,7 @@ function refusalText(error: FastifyError): string {
 
 export function buildServer(opts: BuildOptions): FastifyInstance {
   const db = openDatabase(opts.database);
-  if (opts.seed === true && isEmpty(db)) seedDemo(db);
+  if (opts.seed === true && isEmpty(db)) seedDemo(db, (opts.now ?? Date.now)());
 
   const app = Fastify({
     logger: false,

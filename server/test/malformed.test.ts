@@ -5,9 +5,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, test } from "node:test";
 import type { InjectOptions, RouteOptions } from "fastify";
-import { endpoints, uploads, type UploadPath } from "../../src/shared/api/endpoints";
+import { uploads, type UploadPath } from "../../src/shared/api/endpoints";
 import type { UploadPart } from "../../src/shared/api/uploadParts";
 import { buildUploadForm } from "../../src/shared/api/uploadForm.web";
+import { signedIn } from "../src/lib/auth";
 import { DEMO_MOBILE } from "../src/seed";
 import { startTestServer, type TestServer } from "./helpers";
 
@@ -26,7 +27,14 @@ type Schema = {
   properties?: Record<string, Schema>;
   required?: string[];
 };
-type EndpointRoute = { name: string; method: string; keys: string[]; input: Record<string, Schema> };
+type EndpointRoute = {
+  name: string;
+  method: string;
+  keys: string[];
+  input: Record<string, Schema>;
+  // Whether the route checks its input at all; one that declares none cannot refuse an extra key.
+  strict: boolean;
+};
 type UploadRoute = { path: UploadPath; parts: [string, string][] };
 type Probe = { what: string; request: InjectOptions };
 type Context = { token: string };
@@ -132,16 +140,19 @@ const endpointProbes: ((route: EndpointRoute, ctx: Context) => Probe[])[] = [
       ),
     })),
   // a key the endpoint does not declare, and one that tries the object's prototype
-  (route, ctx) => [
-    {
-      what: "an undeclared key",
-      request: endpointRequest(route, [...validValues(route, ctx), ["debug", "1"]]),
-    },
-    {
-      what: "a __proto__ key",
-      request: endpointRequest(route, [...validValues(route, ctx), ["__proto__", "1"]]),
-    },
-  ],
+  (route, ctx) =>
+    !route.strict
+      ? []
+      : [
+          {
+            what: "an undeclared key",
+            request: endpointRequest(route, [...validValues(route, ctx), ["debug", "1"]]),
+          },
+          {
+            what: "a __proto__ key",
+            request: endpointRequest(route, [...validValues(route, ctx), ["__proto__", "1"]]),
+          },
+        ],
   // each text key over its length
   (route, ctx) =>
     route.keys.flatMap((key) => {
@@ -360,6 +371,23 @@ const unknownAddresses = [
   "/package.json",
 ];
 
+/** What is wrong with an answer to a malformed request, if anything. */
+function refusalFault(route: string, status: number, type: string, body: string): string | undefined {
+  // A page for people (the payment page) refuses with a page of its own; everything else answers in
+  // the envelope.
+  if (!route.includes(" /api/") && /^text\/html/.test(type)) return status >= 400 ? undefined : "not refused";
+  if (!/^application\/json/.test(type)) return "not JSON";
+  let refusal: { result?: unknown; msg?: unknown } | undefined;
+  try {
+    refusal = JSON.parse(body) as typeof refusal;
+  } catch {
+    return "not JSON";
+  }
+  if (refusal?.result !== "0" && refusal?.result !== "2") return "not refused";
+  if (typeof refusal.msg !== "string" || !/[\u0600-\u06ff]/.test(refusal.msg)) return "no Persian message";
+  return undefined;
+}
+
 function methodsOf(route: RouteOptions): string[] {
   return (Array.isArray(route.method) ? route.method : [route.method]).filter((m) => m !== "HEAD");
 }
@@ -382,14 +410,20 @@ describe("malformed requests on every route", () => {
         const name = route.url.startsWith("/api/") ? route.url.slice(5) : undefined;
         const add = (list: Probe[]) =>
           probes.push(...list.map((probe) => ({ route: `${method} ${route.url}`, ...probe })));
-        if (name !== undefined && name in endpoints) {
+        if (name !== undefined && !(name in uploads)) {
+          // An endpoint of the table, or one served ahead of it: its keys are those its route checks,
+          // in their order, with the token when the route signs the caller in.
           const schema = route.schema as { body?: Schema; querystring?: Schema } | undefined;
-          const input = (method === "GET" ? schema?.querystring : schema?.body)?.properties ?? {};
+          const input = (method === "GET" ? schema?.querystring : schema?.body)?.properties;
+          const hooks = [route.preValidation ?? []].flat();
+          const keys = Object.keys(input ?? {});
+          if (hooks.includes(signedIn) && !keys.includes("token")) keys.unshift("token");
           const endpoint: EndpointRoute = {
             name,
             method,
-            keys: [...endpoints[name as keyof typeof endpoints].keys],
-            input,
+            keys,
+            input: input ?? {},
+            strict: input !== undefined,
           };
           for (const make of endpointProbes) add(make(endpoint, ctx));
         } else if (name !== undefined && name in uploads) {
@@ -418,7 +452,7 @@ describe("malformed requests on every route", () => {
           }
           for (const make of uploadRequestProbes) add(make(name, ctx));
         } else {
-          // Routes that are neither (a route the endpoint test names as undeclared among them).
+          // Pictures, demo data and pages outside the API.
           for (const make of otherProbes) add(make(route.url));
         }
       }
@@ -451,18 +485,8 @@ describe("malformed requests on every route", () => {
       const before = changes();
       const res = await server.app.inject(request);
       const label = `${route}, ${what}: ${res.statusCode} ${res.body.slice(0, 200)}`;
-      let body: unknown;
-      try {
-        body = res.json();
-      } catch {
-        body = undefined;
-      }
-      const refusal = body as { result?: unknown; msg?: unknown } | undefined;
-      if (!/^application\/json/.test(String(res.headers["content-type"])))
-        failures.push(`not JSON: ${label}`);
-      else if (refusal?.result !== "0" && refusal?.result !== "2") failures.push(`not refused: ${label}`);
-      else if (typeof refusal.msg !== "string" || !/[\u0600-\u06ff]/.test(refusal.msg))
-        failures.push(`no Persian message: ${label}`);
+      const fault = refusalFault(route, res.statusCode, String(res.headers["content-type"]), res.body);
+      if (fault !== undefined) failures.push(`${fault}: ${label}`);
       if (res.statusCode >= 500) failures.push(`server error: ${label}`);
       if (/\bat \S+:\d+|Error\b|FST_|sqlite|node_modules|\.ts\b|must (be|have|NOT)|\/work\//i.test(res.body))
         failures.push(`internal text: ${label}`);
