@@ -1,4 +1,5 @@
 import type { Db } from "./db";
+import { seedCatalogue } from "./seed/catalogue";
 import { seedOrders } from "./seed/orders";
 
 // The demo's data: two registered partners (the first in good standing, the second above the debt
@@ -154,6 +155,7 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     );
     for (const row of notices) notice.run(...row);
 
+    seedCatalogue(db);
     seedOrders(db, now);
   })();
 }
