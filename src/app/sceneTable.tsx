@@ -9,6 +9,7 @@ import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";
 import { SignInScreen } from "../auth/SignInScreen";
 import { SignUpScreen } from "../auth/SignUpScreen";
 import { HomeScreen } from "../home/HomeScreen";
+import { BidDetailsScreen } from "../orders/BidDetailsScreen";
 import { CurrentItemScreen } from "../orders/CurrentItemScreen";
 import { OrdersScreen } from "../orders/OrdersScreen";
 
@@ -47,7 +48,7 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   order_info: unbuiltScreen("order_info"),
   service_pay: unbuiltScreen("service_pay"),
   io_report: unbuiltScreen("io_report"),
-  bid_details: unbuiltScreen("bid_details"),
+  bid_details: BidDetailsScreen,
   bid_suggest_price: unbuiltScreen("bid_suggest_price"),
   archive_order_info: unbuiltScreen("archive_order_info"),
   order_details_bid: unbuiltScreen("order_details_bid"),
