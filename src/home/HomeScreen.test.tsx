@@ -234,11 +234,7 @@ describe("the order strip", () => {
       storyReply([{ order_id: 6, status: "x", avatar: "" }]),
       { network: true },
     ];
-    // A request that StrictMode's first effect run sent and withdrew at once takes no reply of the list.
-    server.on("p-order-story", async (request) => {
-      await Promise.resolve();
-      return server.requests.includes(request) ? (replies.shift() ?? { hang: true }) : { hang: true };
-    });
+    server.on("p-order-story", () => replies.shift() ?? { hang: true });
     await showHome();
     expect(screen.getByTestId("home-story-5")).toBeTruthy();
     await advance(60000);
