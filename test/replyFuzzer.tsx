@@ -27,6 +27,7 @@ import { View } from "react-native";
 
 import { sceneScreens } from "../src/app/sceneTable";
 import { navigationRef } from "../src/shared/navigation/navigation";
+import { devLogLines, keepDevLogInBuffer } from "../src/shared/platform/devLog";
 import { mainStackKeys, type SceneInputs, type SceneKey } from "../src/shared/navigation/sceneInputs";
 import { pressHardwareBack } from "../src/shared/platform/hardwareBack.web";
 import { platformBus } from "../src/shared/platform/platformBus";
@@ -222,8 +223,7 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
   consoleError.mockImplementation((...args: unknown[]) => {
     if (!isLibraryNotice(args)) errors.push(args.map(String).join(" "));
   });
-  const logged = jest.mocked(console.log);
-  const loggedBefore = logged.mock.calls.length;
+  keepDevLogInBuffer();
   try {
     setOnline(true);
     const server = installFakeFetch();
@@ -270,7 +270,7 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
     if (errors.length > 0) return `threw: ${String(errors[0])}`;
 
     const page = pageStrings(screen.toJSON()).join("\n");
-    const log = logged.mock.calls.slice(loggedBefore).flat().map(String).join("\n");
+    const log = devLogLines().join("\n");
     for (const secret of secrets) {
       if (page.includes(secret)) return `the page shows the token ${secret}`;
       if (log.includes(secret)) return `the developer log holds the token ${secret}`;

@@ -1,4 +1,5 @@
 import { buildRequest, callApi, REQUEST_TIME_LIMIT_MS } from "./ApiClient";
+import { devLogLines } from "../platform/devLog";
 
 const BASE = "https://api.example.test/api/";
 const opts = { baseUrl: BASE, token: "tok-123" };
@@ -121,13 +122,11 @@ describe("replies", () => {
   });
 
   test("failures are logged without the token", async () => {
-    const log = jest.mocked(console.log);
-    log.mockClear();
     fetchMock.mockRejectedValueOnce(new TypeError("Network request failed"));
     await callApi("order-info", { order_id: 5 }, { baseUrl: BASE, token: "secret-token-987" });
     respond(200, "not json secret-token-987");
     await callApi("main-menu", {}, { baseUrl: BASE, token: "secret-token-987" });
-    const lines = log.mock.calls.map((call) => call.join(" "));
+    const lines = devLogLines();
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join("\n")).not.toContain("secret-token-987");
   });

@@ -4,10 +4,14 @@
 
 export type Method = "GET" | "POST";
 
-export type EndpointSpec = {
+/** How one endpoint is called: its method and its keys in their fixed order. */
+export type EndpointDeclaration = {
   readonly method: Method;
   readonly keys: readonly string[];
 };
+
+/** The earlier name of EndpointDeclaration, kept while other branches move over to it. */
+export type EndpointSpec = EndpointDeclaration;
 
 export const endpoints = {
   // sign-in and start-up
@@ -61,7 +65,7 @@ export const endpoints = {
   "bid-list-price": { method: "GET", keys: ["token", "order_id", "node_id", "type"] },
   "suggest-price2": { method: "POST", keys: ["token", "price2", "show_price", "order_id", "node_id"] },
   "cancel-order": { method: "GET", keys: ["token", "order_id"] },
-} as const satisfies Record<string, EndpointSpec>;
+} as const satisfies Record<string, EndpointDeclaration>;
 
 export type EndpointName = keyof typeof endpoints;
 
