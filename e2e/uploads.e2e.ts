@@ -228,8 +228,8 @@ describe("upload road", () => {
       page.on("filechooser", () => fileDialogs++);
       await page.getByTestId("upload-pick").click();
       await page.getByTestId("picker-cancel").click();
+      // The chooser calls back, if at all, within the press that closes it.
       await page.getByTestId("picker-chooser").waitFor({ state: "detached" });
-      await page.waitForTimeout(500);
 
       assert.deepEqual((await uploadLog(page)).picked, []);
       assert.equal(fileDialogs, 0);

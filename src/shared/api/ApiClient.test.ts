@@ -39,27 +39,30 @@ describe("requests are built as the server expects them", () => {
   test.each([
     [
       "verify: Code, Mobile, role and no token",
+      "verify",
       buildRequest("verify", { Code: "12345", Mobile: "0912" }, opts),
       '{"Code":"12345","Mobile":"0912","role":"workman"}',
     ],
     [
       "resend-verify: only Mobile",
+      "resend-verify",
       buildRequest("resend-verify", { Mobile: "0912" }, opts),
       '{"Mobile":"0912"}',
     ],
     [
       "numbers stay numbers; keys keep their order",
+      "authorization-workman",
       buildRequest("authorization-workman", { Code: 0, Mobile: "0912" }, opts),
       '{"Mobile":"0912","Code":0,"role":"workman"}',
     ],
     [
       "a field with no value is left out",
+      "authorization-workman",
       buildRequest("authorization-workman", { Mobile: "0912" }, opts),
       '{"Mobile":"0912","role":"workman"}',
     ],
-  ])("POST %s", (_name, request, body) => {
-    expect(request.url).toBe(`${BASE}${request.url.slice(BASE.length)}`);
-    expect(request.url).not.toContain("?");
+  ])("POST %s", (_name, path, request, body) => {
+    expect(request.url).toBe(`${BASE}${path}`);
     expect(request.init.body).toBe(body);
   });
 
@@ -105,6 +108,14 @@ describe("replies", () => {
 
   test("a request that hangs becomes a failure at the time limit; one the caller aborts is 'aborted'", async () => {
     jest.useFakeTimers();
+    try {
+      await hangAndAbort();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  async function hangAndAbort() {
     const hanging = (_url: string, init: RequestInit) =>
       new Promise<Response>((_resolve, reject) =>
         init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
@@ -118,8 +129,7 @@ describe("replies", () => {
     const dropped = callApi("main-menu", {}, { ...opts, signal: caller.signal });
     caller.abort();
     await expect(dropped).resolves.toMatchObject({ kind: "failure", reason: "aborted" });
-    jest.useRealTimers();
-  });
+  }
 
   test("failures are logged without the token", async () => {
     fetchMock.mockRejectedValueOnce(new TypeError("Network request failed"));
