@@ -8,6 +8,8 @@ export type Method = "GET" | "POST";
 export type EndpointDeclaration = {
   readonly method: Method;
   readonly keys: readonly string[];
+  /** Where requests carry one of several key sets: each set, in the order of `keys`. */
+  readonly variants?: readonly (readonly string[])[];
 };
 
 /** The earlier name of EndpointDeclaration, kept while other branches move over to it. */
@@ -55,7 +57,14 @@ export const endpoints = {
   "approve-fast-vip": { method: "POST", keys: ["token", "order_id", "node_id"] },
   // Two variants: a requested service's sheet by `info_id`, or an order's sheet by `order_id`; a
   // request carries exactly one of the two.
-  "archive-order-info": { method: "GET", keys: ["token", "info_id", "order_id"] },
+  "archive-order-info": {
+    method: "GET",
+    keys: ["token", "info_id", "order_id"],
+    variants: [
+      ["token", "info_id"],
+      ["token", "order_id"],
+    ],
+  },
   "bid-time": { method: "GET", keys: ["token", "order_id"] },
   "get-percent-price": { method: "GET", keys: ["token", "order_id", "price"] },
   "suggest-price1": {
@@ -78,7 +87,19 @@ export type EndpointKeys<N extends EndpointName> = Exclude<
 /** A value as the screen holds it: numbers stay numbers, texts stay texts; undefined is left out. */
 export type WireValue = string | number | undefined;
 
-export type EndpointValues<N extends EndpointName> = { [K in EndpointKeys<N>]?: WireValue };
+type CallerKeys<K extends string> = Exclude<K, "token" | "role">;
+
+// One variant's keys may be given; the keys of the other variants may not.
+type VariantValues<All extends string, V> = V extends readonly string[]
+  ? { [K in CallerKeys<V[number]>]?: WireValue } & { [K in Exclude<All, V[number]>]?: undefined }
+  : never;
+
+/** The values a caller gives: for an endpoint with variants, those of exactly one variant. */
+export type EndpointValues<N extends EndpointName> = (typeof endpoints)[N] extends {
+  variants: readonly (infer V)[];
+}
+  ? VariantValues<EndpointKeys<N>, V>
+  : { [K in EndpointKeys<N>]?: WireValue };
 
 export const ROLE = "workman";
 
