@@ -9,6 +9,10 @@ import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";
 import { SignInScreen } from "../auth/SignInScreen";
 import { SignUpScreen } from "../auth/SignUpScreen";
 import { HomeScreen } from "../home/HomeScreen";
+import { RegisterCategoryScreen } from "../skills/RegisterCategoryScreen";
+import { SearchScreen } from "../skills/SearchScreen";
+import { SelectSkillsScreen } from "../skills/SelectSkillsScreen";
+import { ViewSkillScreen } from "../skills/ViewSkillScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -21,10 +25,10 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   groupmember: unbuiltScreen("groupmember"),
   account: unbuiltScreen("account"),
   MySkill: unbuiltScreen("MySkill"),
-  register_category: unbuiltScreen("register_category"),
+  register_category: RegisterCategoryScreen,
   view_category: unbuiltScreen("view_category"),
   view_shabake_user: unbuiltScreen("view_shabake_user"),
-  select_skills: unbuiltScreen("select_skills"),
+  select_skills: SelectSkillsScreen,
   step2: unbuiltScreen("step2"),
   step3: unbuiltScreen("step3"),
   step3_2: unbuiltScreen("step3_2"),
@@ -39,7 +43,7 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   order: unbuiltScreen("order"),
   current_item: unbuiltScreen("current_item"),
   price: unbuiltScreen("price"),
-  view_skill: unbuiltScreen("view_skill"),
+  view_skill: ViewSkillScreen,
   view_shakhe: unbuiltScreen("view_shakhe"),
   transfer: unbuiltScreen("transfer"),
   order_info: unbuiltScreen("order_info"),
@@ -69,7 +73,7 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   edit_profile: unbuiltScreen("edit_profile"),
   guide: unbuiltScreen("guide"),
   about_menu: unbuiltScreen("about_menu"),
-  search: unbuiltScreen("search"),
+  search: SearchScreen,
   connection: ConnectionLightbox,
   update: UpdateLightbox,
 };

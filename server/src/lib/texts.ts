@@ -26,6 +26,10 @@ export const texts = {
   badPlace: "استان و شهر را درست انتخاب کنید",
   signedUp: "ثبت نام با موفقیت انجام شد",
 
+  unknownSubcategory: "این زیر دسته یافت نشد",
+  unknownGroup: "این گروه خدمات یافت نشد",
+  notYourNode: "این شاخه مهارتی متعلق به شما نیست",
+
   reset: "داده های نمایشی بازنشانی شد",
   forbidden: "دسترسی مجاز نیست",
 } as const;

@@ -39,6 +39,12 @@ export const endpoints = {
   setting: { method: "GET", keys: ["token"] },
   "p-order-story": { method: "GET", keys: ["token"] },
   "get-credit": { method: "GET", keys: ["token"] },
+  // skills: the catalogue, its search and the registration wizard
+  "get-menu": { method: "GET", keys: ["token"] },
+  "get-group": { method: "GET", keys: ["token", "cat_id"] },
+  "get-skill": { method: "GET", keys: ["token", "skill_id"] },
+  "get-skill2": { method: "GET", keys: ["token", "skill_id", "node_id"] },
+  "search-service": { method: "GET", keys: ["token", "term"] },
   // orders
   "order-info": { method: "GET", keys: ["token", "order_id"] },
 } as const satisfies Record<string, EndpointSpec>;
