@@ -31,7 +31,7 @@ describe("catalogue endpoints", () => {
       "search-service": { term: "لوله" },
     };
     for (const [path, query] of Object.entries(queries)) {
-      for (const bad of [{}, { token: "f".repeat(64) }]) {
+      for (const bad of [{}, { token: "f".repeat(64) }] as Record<string, string>[]) {
         assert.deepEqual(await get(path, { ...bad, ...query }), { result: "0", msg: texts.signedOut }, path);
       }
     }

@@ -71,19 +71,22 @@ describe("opening", () => {
     ["a first tab without subcategories", { json: [menu[3], menu[0]] }, undefined],
     ["not JSON", { text: "<html>" }, undefined],
     ["lost", { network: true }, undefined],
-  ])("a menu reply %s leaves the overlay for 6000 ms, then the header alone, still usable", async (_c, reply, inputs) => {
-    server.on("get-menu", reply);
-    await showCatalogue(inputs);
-    await advance(5999);
-    expect(screen.getByTestId("loading-overlay")).toBeTruthy();
-    await advance(1);
-    expect(screen.queryByTestId("loading-overlay")).toBeNull();
-    expect(screen.queryByTestId("catalogue-tabs")).toBeNull();
-    expect(server.to("get-group")).toHaveLength(0);
+  ])(
+    "a menu reply %s leaves the overlay for 6000 ms, then the header alone, still usable",
+    async (_c, reply, inputs) => {
+      server.on("get-menu", reply);
+      await showCatalogue(inputs);
+      await advance(5999);
+      expect(screen.getByTestId("loading-overlay")).toBeTruthy();
+      await advance(1);
+      expect(screen.queryByTestId("loading-overlay")).toBeNull();
+      expect(screen.queryByTestId("catalogue-tabs")).toBeNull();
+      expect(server.to("get-group")).toHaveLength(0);
 
-    fireEvent.press(screen.getByTestId("catalogue-search"));
-    expect(currentKey()).toBe("search");
-  });
+      fireEvent.press(screen.getByTestId("catalogue-search"));
+      expect(currentKey()).toBe("search");
+    },
+  );
 
   test("the overlay holds off presses and the back button until the menu arrives", async () => {
     const gate = deferred();
@@ -98,26 +101,43 @@ describe("opening", () => {
 
 describe("group rows", () => {
   test.each([
-    ["register", "ثبت مهارت", "#2cddcb", "select_skills", { Skill_Id: "7", Avatar: "https://x/g7.png", Title: "گروه 7" }],
-    ["manage", "مدیریت", "#ff9f00", "view_skill", { Skill_Id: "7", Avatar: "https://x/g7.png", Title: "گروه 7", NodeId: 70 }],
+    [
+      "register",
+      "ثبت مهارت",
+      "#2cddcb",
+      "select_skills",
+      { Skill_Id: "7", Avatar: "https://x/g7.png", Title: "گروه 7" },
+    ],
+    [
+      "manage",
+      "مدیریت",
+      "#ff9f00",
+      "view_skill",
+      { Skill_Id: "7", Avatar: "https://x/g7.png", Title: "گروه 7", NodeId: 70 },
+    ],
     ["waiting", "در حال بررسی", "#01bfd7", undefined, undefined],
     ["", "در حال بررسی", "#01bfd7", undefined, undefined],
     ["Register", "در حال بررسی", "#01bfd7", undefined, undefined],
-  ])("status %j shows %s on %s and opens %s (none: it stays)", async (status, caption, colour, scene, inputs) => {
-    server.on("get-menu", { json: menu });
-    server.on("get-group", groupsReply(group("7", status, { node_id: 70 })));
-    await showCatalogue();
+  ])(
+    "status %j shows %s on %s and opens %s (none: it stays)",
+    async (status, caption, colour, scene, inputs) => {
+      server.on("get-menu", { json: menu });
+      server.on("get-group", groupsReply(group("7", status, { node_id: 70 })));
+      await showCatalogue();
 
-    const button = screen.getByText(caption);
-    expect(screen.getByTestId(/^group-(register|manage|waiting)-7$/)).toHaveStyle({ backgroundColor: colour });
-    fireEvent.press(button);
-    if (scene === undefined) {
-      expect(currentKey()).toBe("register_category");
-    } else {
-      expect(currentKey()).toBe(scene);
-      expect(navigationRef.getCurrentRoute()?.params).toEqual(inputs);
-    }
-  });
+      const button = screen.getByText(caption);
+      expect(screen.getByTestId(/^group-(register|manage|waiting)-7$/)).toHaveStyle({
+        backgroundColor: colour,
+      });
+      fireEvent.press(button);
+      if (scene === undefined) {
+        expect(currentKey()).toBe("register_category");
+      } else {
+        expect(currentKey()).toBe(scene);
+        expect(navigationRef.getCurrentRoute()?.params).toEqual(inputs);
+      }
+    },
+  );
 
   test("a reply without a data list shows an empty list and no message", async () => {
     server.on("get-menu", { json: menu });
@@ -131,12 +151,15 @@ describe("group rows", () => {
   test.each([
     [0, 1],
     [1, 2],
-  ])("tab %i (five or four subcategories) gives the group list %i share(s) against the tabs' one", async (tab, share) => {
-    server.on("get-menu", { json: menu });
-    await showCatalogue({ Counter: tab });
-    expect(screen.getByTestId("catalogue-tab-area")).toHaveStyle({ flex: 1 });
-    expect(screen.getByTestId("catalogue-group-area")).toHaveStyle({ flex: share });
-  });
+  ])(
+    "tab %i (five or four subcategories) gives the group list %i share(s) against the tabs' one",
+    async (tab, share) => {
+      server.on("get-menu", { json: menu });
+      await showCatalogue({ Counter: tab });
+      expect(screen.getByTestId("catalogue-tab-area")).toHaveStyle({ flex: 1 });
+      expect(screen.getByTestId("catalogue-group-area")).toHaveStyle({ flex: share });
+    },
+  );
 });
 
 describe("choosing subcategories and tabs", () => {

@@ -99,11 +99,14 @@ test("with nothing ticked, or a tick taken back, the footer is pale and does not
 test.each<[string, FakeAnswer]>([
   ["lost", { network: true }],
   ["without data", { json: { result: "1" } }],
-])("a get-skill reply %s leaves an empty list and a pale footer; the overlay goes by 3000 ms", async (_c, reply) => {
-  server.on("get-skill", reply);
-  await showChoice();
-  await advance(3000);
-  expect(screen.queryByTestId("loading-overlay")).toBeNull();
-  expect(screen.queryAllByTestId(/^skill-row-/)).toHaveLength(0);
-  expect(footer()).toHaveStyle({ backgroundColor: "#cce8e5" });
-});
+])(
+  "a get-skill reply %s leaves an empty list and a pale footer; the overlay goes by 3000 ms",
+  async (_c, reply) => {
+    server.on("get-skill", reply);
+    await showChoice();
+    await advance(3000);
+    expect(screen.queryByTestId("loading-overlay")).toBeNull();
+    expect(screen.queryAllByTestId(/^skill-row-/)).toHaveLength(0);
+    expect(footer()).toHaveStyle({ backgroundColor: "#cce8e5" });
+  },
+);

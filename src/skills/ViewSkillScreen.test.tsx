@@ -50,12 +50,15 @@ test.each([
   expect(currentKey()).toBe("view_skill");
 });
 
-test.each(["suspended", "constructor", ""])("a standing of %j ends the row with nothing", async (status_en) => {
-  await showSkills({ json: { result: "1", data: [held(1, status_en)] } });
-  expect(screen.getByTestId("skill-row-1")).toBeTruthy();
-  expect(screen.queryByTestId("skill-badge-1")).toBeNull();
-  expect(screen.queryByTestId("skill-tick-1")).toBeNull();
-});
+test.each(["suspended", "constructor", ""])(
+  "a standing of %j ends the row with nothing",
+  async (status_en) => {
+    await showSkills({ json: { result: "1", data: [held(1, status_en)] } });
+    expect(screen.getByTestId("skill-row-1")).toBeTruthy();
+    expect(screen.queryByTestId("skill-badge-1")).toBeNull();
+    expect(screen.queryByTestId("skill-tick-1")).toBeNull();
+  },
+);
 
 test("a request row shows a clear box: the row ticks it, the box clears it, and nothing is sent", async () => {
   await showSkills({ json: { result: "1", data: [held("3", "request")] } });
