@@ -81,18 +81,19 @@ export function RegisterCategoryScreen() {
 
   return (
     <View style={styles.page} testID="scene-register_category">
-      <View>
-        <ScreenHeader />
-        <Pressable
-          testID="catalogue-search"
-          accessibilityRole="button"
-          hitSlop={10}
-          style={styles.magnifier}
-          onPress={() => open("search")}
-        >
-          <FontAwesome name="search" size={20} color="#888" />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        besideBack={
+          <Pressable
+            testID="catalogue-search"
+            accessibilityRole="button"
+            hitSlop={10}
+            style={styles.magnifier}
+            onPress={() => open("search")}
+          >
+            <FontAwesome name="search" size={20} color="#888" />
+          </Pressable>
+        }
+      />
       <View style={{ flex: split.tabs }} testID="catalogue-tab-area">
         <CatalogueTabs
           categories={tabItems}
@@ -170,16 +171,7 @@ function StatusButton(props: { caption: string; color: string; onPress?: () => v
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f2f2f2" },
-  // Beside the header's back arrow, on the start side.
-  magnifier: {
-    position: "absolute",
-    start: 54,
-    top: 0,
-    bottom: 0,
-    width: 40,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  magnifier: { width: 40, height: 44, alignItems: "center", justifyContent: "center" },
   statusButton: { width: 70, height: 25, borderRadius: 5, alignItems: "center", justifyContent: "center" },
   statusCaption: { color: "#fff", fontFamily: "IRANSansMobile", fontSize: W * 0.025 },
 });

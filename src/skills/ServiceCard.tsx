@@ -20,8 +20,10 @@ export type ServiceCardProps = {
 
 /** One row of the skills lists: a white rounded card with a picture, a title and what ends it. */
 export function ServiceCard({ picture, title, subtitle, end, onPress, testID }: ServiceCardProps) {
+  // A row that does nothing is no button: a disabled one would also mark the buttons inside it.
+  const Frame = onPress === undefined ? View : Pressable;
   return (
-    <Pressable style={styles.card} onPress={onPress} disabled={onPress === undefined} testID={testID}>
+    <Frame style={styles.card} onPress={onPress} testID={testID}>
       <RemoteImage address={picture} style={styles.picture} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
@@ -34,7 +36,7 @@ export function ServiceCard({ picture, title, subtitle, end, onPress, testID }: 
         )}
       </View>
       <View style={styles.end}>{end}</View>
-    </Pressable>
+    </Frame>
   );
 }
 
