@@ -11,6 +11,7 @@ import { catalogueRoutes } from "./routes/catalogue";
 import { demoRoutes } from "./routes/demo";
 import { orderRoutes } from "./routes/orders";
 import { placeRoutes } from "./routes/places";
+import { registrationRoutes } from "./routes/registration";
 import { startRoutes } from "./routes/start";
 import { testResetRoutes } from "./routes/testReset";
 import { uploadRoutes } from "./routes/uploads";
@@ -47,6 +48,7 @@ const routeFamilies: FastifyPluginAsync[] = [
   walletRoutes,
   demoRoutes,
   catalogueRoutes,
+  registrationRoutes,
   orderRoutes,
 ];
 

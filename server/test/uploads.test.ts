@@ -10,6 +10,7 @@ import type { UploadPart } from "../../src/shared/api/uploadParts";
 import { texts } from "../src/lib/texts";
 import { UPLOAD_PATHS, uploadLimits, uploadTexts } from "../src/routes/uploads";
 import { DEMO_MOBILE } from "../src/seed";
+import { DEMO_NODE_ACCEPTED } from "../src/seed/catalogue";
 import { count, startTestServer, type TestServer } from "./helpers";
 
 const PNG = Buffer.concat([
@@ -165,7 +166,9 @@ describe("uploads", () => {
     for (const [index, path] of UPLOAD_PATHS.entries()) {
       const [bytes, type] = pictures[index];
       const name = path === "upload-avatar" ? "avatar" : "image1";
-      const reply = await upload(path, [file(name, bytes, "x.png"), { name: "token", data: token }]);
+      // The licence photos go to one of the caller's nodes.
+      const node = path === "node-image" ? [{ name: "node_id", data: String(DEMO_NODE_ACCEPTED) }] : [];
+      const reply = await upload(path, [file(name, bytes, "x.png"), { name: "token", data: token }, ...node]);
       assert.equal((reply.json as { result: string }).result, "1", `${path}: ${JSON.stringify(reply.json)}`);
       const row = server.app.db
         .prepare(
@@ -217,6 +220,7 @@ describe("uploads", () => {
       const body = Buffer.from(
         `--${boundary}\r\ncontent-disposition: form-data; name="image1"; filename=""\r\ncontent-type: image/foo\r\n\r\n\r\n` +
           `--${boundary}\r\ncontent-disposition: form-data; name="token"\r\n\r\n${token}\r\n` +
+          `--${boundary}\r\ncontent-disposition: form-data; name="node_id"\r\n\r\n${DEMO_NODE_ACCEPTED}\r\n` +
           `--${boundary}--\r\n`,
       );
       const reply = await inject("node-image", body, `multipart/form-data; boundary=${boundary}`);
@@ -226,6 +230,7 @@ describe("uploads", () => {
         [
           ["image1", "file", 0, ""],
           ["token", "text", token.length, null],
+          ["node_id", "text", 1, null],
         ],
       );
     });

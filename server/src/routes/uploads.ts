@@ -170,8 +170,18 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
        @detected_type, @size)`,
   );
   const setAvatar = db.prepare("UPDATE partners SET avatar = ? WHERE id = ?");
+  const setNodePhotos = db.prepare("UPDATE nodes SET photos_upload_id = ? WHERE id = ?");
+  const ownNode = db.prepare("SELECT id FROM nodes WHERE id = ? AND partner_id = ?").pluck();
 
-  function record(partner: PartnerRow, path: UploadPath, parts: StoredPart[]): void {
+  // The licence photos belong to one node of the caller, named by the one text part node_id.
+  function nodeOfUpload(parts: ReceivedPart[], partner: PartnerRow): number | undefined {
+    const named = parts.filter((part) => part.kind === "text" && part.name === "node_id");
+    const only = named.length === 1 ? named[0] : undefined;
+    if (only?.kind !== "text" || !/^[0-9]{1,9}$/.test(only.value)) return undefined;
+    return ownNode.get(Number(only.value), partner.id) as number | undefined;
+  }
+
+  function record(partner: PartnerRow, path: UploadPath, parts: StoredPart[], nodeId?: number): void {
     db.transaction(() => {
       const uploadId = insertUpload.run(partner.id, path, app.config.now()).lastInsertRowid;
       parts.forEach((part, position) => {
@@ -194,6 +204,8 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
         const avatar = parts.find((part) => part.kind === "file" && part.name === "avatar");
         if (avatar?.storedName !== undefined) setAvatar.run(`/files/${avatar.storedName}`, partner.id);
       }
+      // A repeated upload replaces the node's photos, empty slots included.
+      if (nodeId !== undefined) setNodePhotos.run(uploadId, nodeId);
     })();
   }
 
@@ -213,6 +225,8 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
     const token = tokenOf(parts);
     const partner = token === undefined ? undefined : partnerByToken(db, token);
     if (partner === undefined) return reply.send(refuse(texts.signedOut));
+    const nodeId = path === "node-image" ? nodeOfUpload(parts, partner) : undefined;
+    if (path === "node-image" && nodeId === undefined) return reply.send(refuse(texts.notYourNode));
 
     // Every picture is checked before any is written, so a refused upload leaves nothing behind.
     const checked: StoredPart[] = [];
@@ -238,7 +252,7 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
         writeFileSync(join(dir, part.storedName), part.bytes, { flag: "wx" });
       }
     }
-    record(partner, path, checked);
+    record(partner, path, checked, nodeId);
 
     const files = checked
       .filter((part) => part.kind === "file")
