@@ -9,10 +9,18 @@ import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";
 import { SignInScreen } from "../auth/SignInScreen";
 import { SignUpScreen } from "../auth/SignUpScreen";
 import { HomeScreen } from "../home/HomeScreen";
+import { CapabilityStepScreen } from "../skills/CapabilityStepScreen";
+import { CompanyDetailsStepScreen } from "../skills/CompanyDetailsStepScreen";
+import { ExperienceKindStepScreen } from "../skills/ExperienceKindStepScreen";
+import { LicenseTypeStepScreen } from "../skills/LicenseTypeStepScreen";
+import { RefereesStepScreen } from "../skills/RefereesStepScreen";
 import { RegisterCategoryScreen } from "../skills/RegisterCategoryScreen";
+import { RegistrationSuccessScreen } from "../skills/RegistrationSuccessScreen";
 import { SearchScreen } from "../skills/SearchScreen";
 import { SelectSkillsScreen } from "../skills/SelectSkillsScreen";
+import { ServiceAreaStepScreen } from "../skills/ServiceAreaStepScreen";
 import { ViewSkillScreen } from "../skills/ViewSkillScreen";
+import { WorkAddressStepScreen } from "../skills/WorkAddressStepScreen";
 import { BidDetailsScreen } from "../orders/BidDetailsScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
@@ -30,14 +38,14 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   view_category: unbuiltScreen("view_category"),
   view_shabake_user: unbuiltScreen("view_shabake_user"),
   select_skills: SelectSkillsScreen,
-  step2: unbuiltScreen("step2"),
-  step3: unbuiltScreen("step3"),
-  step3_2: unbuiltScreen("step3_2"),
-  step4: unbuiltScreen("step4"),
-  step5: unbuiltScreen("step5"),
-  step5_company: unbuiltScreen("step5_company"),
-  step6: unbuiltScreen("step6"),
-  success_step7: unbuiltScreen("success_step7"),
+  step2: LicenseTypeStepScreen,
+  step3: CapabilityStepScreen,
+  step3_2: ExperienceKindStepScreen,
+  step4: WorkAddressStepScreen,
+  step5: RefereesStepScreen,
+  step5_company: CompanyDetailsStepScreen,
+  step6: ServiceAreaStepScreen,
+  success_step7: RegistrationSuccessScreen,
   profile: unbuiltScreen("profile"),
   myincome: unbuiltScreen("myincome"),
   announcement: unbuiltScreen("announcement"),

@@ -1,4 +1,5 @@
 import { isRecord, readList, readShown, readText } from "../shared/api/readers";
+import type { ServerId } from "../shared/navigation/sceneInputs";
 import type { NodeSkill, ServiceGroup, ServiceSearchHit, Skill } from "./types";
 
 // Readers of the skills screens' replies. Each takes the reply body and gives the list the screen draws;
@@ -73,5 +74,16 @@ export function readSearchHits(body: unknown): ServiceSearchHit[] {
       status: text(item, "status"),
       status_en: readText(item, "status_en"),
     };
+  });
+}
+
+/** A province the partner may serve (`get-active-city`). */
+export type Province = { id: ServerId; title: string };
+
+/** `get-active-city`: the provinces served, in the order received. */
+export function readProvinces(body: unknown): Province[] {
+  return listOf(body, (item) => {
+    const id = readShown(item, "id");
+    return id === undefined ? undefined : { id, title: text(item, "title") };
   });
 }

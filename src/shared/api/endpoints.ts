@@ -45,6 +45,37 @@ export const endpoints = {
   "get-skill": { method: "GET", keys: ["token", "skill_id"] },
   "get-skill2": { method: "GET", keys: ["token", "skill_id", "node_id"] },
   "search-service": { method: "GET", keys: ["token", "term"] },
+  "get-active-city": { method: "GET", keys: [] },
+  // Three roads, one key order: each road leaves out the keys it does not carry (the work address
+  // and qualification, the two referees, or the company) and the server takes exactly one road's set.
+  "node-register": {
+    method: "POST",
+    keys: [
+      "group_id",
+      "skills",
+      "license",
+      "parent_id",
+      "capability",
+      "address",
+      "name1",
+      "family1",
+      "address1",
+      "mobile1",
+      "name2",
+      "family2",
+      "address2",
+      "mobile2",
+      "company_name",
+      "company_number",
+      "company_code_melli",
+      "company_address",
+      "modir_name",
+      "modir_mobile",
+      "cities",
+      "license_info",
+      "token",
+    ],
+  },
   // orders
   "p-bid-orders": { method: "GET", keys: ["token"] },
   "p-fast-orders": { method: "GET", keys: ["token"] },
@@ -77,8 +108,11 @@ export type EndpointKeys<N extends EndpointName> = Exclude<
   "token" | "role"
 >;
 
-/** A value as the screen holds it: numbers stay numbers, texts stay texts; undefined is left out. */
-export type WireValue = string | number | undefined;
+/**
+ * A value as the screen holds it: numbers stay numbers, texts stay texts; undefined is left out. A list
+ * (of ids, as the server gave them) travels only in a JSON body.
+ */
+export type WireValue = string | number | readonly (string | number)[] | undefined;
 
 export type EndpointValues<N extends EndpointName> = { [K in EndpointKeys<N>]?: WireValue };
 
