@@ -160,8 +160,8 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     );
     for (const row of notices) notice.run(...row);
 
-    seedOrders(db, now);
     seedCatalogue(db);
+    seedOrders(db, now);
     seedWallet(db, now);
 
     // Last: the ledger's opening movements explain whatever the balances seeded above hold.

@@ -2,8 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, test } from "node:test";
 import { issueToken } from "../src/lib/auth";
 import { texts } from "../src/lib/texts";
-import { seedDemo } from "../src/seed";
-import { DEMO_MOBILE } from "../src/seed";
+import { DEMO_MOBILE, seedDemo } from "../src/seed";
 import { DEMO_NODE_ACCEPTED } from "../src/seed/catalogue";
 import { count, startTestServer, type TestServer } from "./helpers";
 
@@ -125,17 +124,17 @@ describe("registration", () => {
   }
 
   const refusals: [string, Body, string][] = [
-    ["group_id of the wrong type", { ...roads.licence, group_id: true }, texts.badRegistration],
-    ["group_id not digits", { ...roads.licence, group_id: "10x" }, texts.badRegistration],
+    ["group_id of the wrong type", { ...roads.licence, group_id: true }, texts.badInput],
+    ["group_id not digits", { ...roads.licence, group_id: "10x" }, texts.badInput],
     ["an unknown group", { ...roads.licence, group_id: 999, skills: [1011] }, texts.unknownGroup],
-    ["no services", { ...roads.licence, skills: [] }, texts.badRegistration],
+    ["no services", { ...roads.licence, skills: [] }, texts.badInput],
     ["a service twice", { ...roads.licence, skills: [1011, "1011"] }, texts.badServices],
     ["a service of another group", { ...roads.licence, skills: [1011, 1001] }, texts.badServices],
-    ["two provinces", { ...roads.licence, cities: [1, 2] }, texts.badRegistration],
+    ["two provinces", { ...roads.licence, cities: [1, 2] }, texts.badInput],
     ["a province not served", { ...roads.licence, cities: [99] }, texts.badProvince],
-    ["parent_id as text", { ...roads.licence, parent_id: "0" }, texts.badRegistration],
+    ["parent_id as text", { ...roads.licence, parent_id: "0" }, texts.badInput],
     ["the licence road without its address", { ...roads.licence, address: undefined }, texts.badRegistration],
-    ["an empty address", { ...roads.licence, address: "" }, texts.badRegistration],
+    ["an empty address", { ...roads.licence, address: "" }, texts.badInput],
     ["a referee on the licence road", { ...roads.licence, name1: "علی" }, texts.badRegistration],
     ["license_info on the licence road", { ...roads.licence, license_info: "fix" }, texts.badRegistration],
     [
@@ -143,15 +142,15 @@ describe("registration", () => {
       { ...roads.experience, license_info: undefined },
       texts.badRegistration,
     ],
-    ["an unknown workplace", { ...roads.experience, license_info: "home" }, texts.badRegistration],
-    ["an unknown qualification", { ...roads.licence, capability: "degree" }, texts.badRegistration],
+    ["an unknown workplace", { ...roads.experience, license_info: "home" }, texts.badInput],
+    ["an unknown qualification", { ...roads.licence, capability: "degree" }, texts.badInput],
     ["a qualification on the legal road", { ...roads.legal, capability: "licence" }, texts.badRegistration],
     [
       "the legal road without a company key",
       { ...roads.legal, modir_mobile: undefined },
       texts.badRegistration,
     ],
-    ["an over-long text", { ...roads.licence, address: "آ".repeat(501) }, texts.badRegistration],
+    ["an over-long text", { ...roads.licence, address: "آ".repeat(501) }, texts.badInput],
     [
       "a group the caller holds already",
       { ...roads.licence, group_id: 101, skills: [1006] },

@@ -22,6 +22,8 @@ import { ServiceAreaStepScreen } from "../skills/ServiceAreaStepScreen";
 import { ViewSkillScreen } from "../skills/ViewSkillScreen";
 import { WorkAddressStepScreen } from "../skills/WorkAddressStepScreen";
 import { BidDetailsScreen } from "../orders/BidDetailsScreen";
+import { CurrentItemScreen } from "../orders/CurrentItemScreen";
+import { OrdersScreen } from "../orders/OrdersScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -49,8 +51,8 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   profile: unbuiltScreen("profile"),
   myincome: unbuiltScreen("myincome"),
   announcement: unbuiltScreen("announcement"),
-  order: unbuiltScreen("order"),
-  current_item: unbuiltScreen("current_item"),
+  order: OrdersScreen,
+  current_item: CurrentItemScreen,
   price: unbuiltScreen("price"),
   view_skill: ViewSkillScreen,
   view_shakhe: unbuiltScreen("view_shakhe"),

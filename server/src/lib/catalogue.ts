@@ -7,16 +7,6 @@ export function wireId(row: { id: number; id_as_text: number }): number | string
   return row.id_as_text === 1 ? String(row.id) : row.id;
 }
 
-/** An id that came back from the application, as a JSON number or a text of digits. */
-export function idFrom(value: unknown): number | undefined {
-  if (typeof value === "number") return Number.isSafeInteger(value) && value > 0 ? value : undefined;
-  if (typeof value === "string" && /^[0-9]{1,9}$/.test(value)) {
-    const id = Number(value);
-    return id > 0 ? id : undefined;
-  }
-  return undefined;
-}
-
 export type NodeRow = { id: number; partner_id: number; group_id: number; status: string };
 
 export function nodeOf(db: Db, partnerId: number, groupId: number): NodeRow | undefined {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
-import { currentPartner, signedIn } from "../lib/auth";
+import { currentPartner } from "../lib/auth";
 import { nodeOf, skillLabel, wireId } from "../lib/catalogue";
 import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
-import { digits, object, text } from "../lib/schemas";
+import { digits, endpointInput } from "../lib/schemas";
 import { texts } from "../lib/texts";
 
 type IdRow = { id: number; id_as_text: number };
@@ -17,7 +17,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
 
   // A bare array, outside the envelope.
-  app.get("/api/get-menu", { preValidation: signedIn }, async (request) => {
+  app.get("/api/get-menu", endpointInput("get-menu"), async (request) => {
     const categories = db.prepare("SELECT id, title FROM categories ORDER BY position, id").all() as {
       id: number;
       title: string;
@@ -37,10 +37,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
   // or inactive, manage, with the node.
   app.get<{ Querystring: { cat_id: string } }>(
     "/api/get-group",
-    {
-      preValidation: signedIn,
-      schema: { querystring: object({ token: text(128), cat_id: digits(9) }, ["cat_id"]) },
-    },
+    endpointInput("get-group", { cat_id: digits(9) }),
     async (request) => {
       const partner = currentPartner(request);
       const subcategoryId = Number(request.query.cat_id);
@@ -75,10 +72,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: { skill_id: string } }>(
     "/api/get-skill",
-    {
-      preValidation: signedIn,
-      schema: { querystring: object({ token: text(128), skill_id: digits(9) }, ["skill_id"]) },
-    },
+    endpointInput("get-skill", { skill_id: digits(9) }),
     async (request) => {
       const groupId = Number(request.query.skill_id);
       if (groupExists.get(groupId) === undefined) return refuse(texts.unknownGroup);
@@ -90,15 +84,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
   // Only the caller's own node in that group: another's node, or one of another group, is refused.
   app.get<{ Querystring: { skill_id: string; node_id: string } }>(
     "/api/get-skill2",
-    {
-      preValidation: signedIn,
-      schema: {
-        querystring: object({ token: text(128), skill_id: digits(9), node_id: digits(9) }, [
-          "skill_id",
-          "node_id",
-        ]),
-      },
-    },
+    endpointInput("get-skill2", { skill_id: digits(9), node_id: digits(9) }),
     async (request) => {
       const partner = currentPartner(request);
       const groupId = Number(request.query.skill_id);
@@ -130,15 +116,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
   // The term is matched as literal text: "%" and "_" find themselves.
   app.get<{ Querystring: { term: string } }>(
     "/api/search-service",
-    {
-      preValidation: signedIn,
-      schema: {
-        querystring: object(
-          { token: text(128), term: { type: "string", minLength: 1, maxLength: SEARCH_TERM_MAX } },
-          ["term"],
-        ),
-      },
-    },
+    endpointInput("search-service", { term: { type: "string", minLength: 1, maxLength: SEARCH_TERM_MAX } }),
     async (request) => {
       const partner = currentPartner(request);
       const pattern = `%${request.query.term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

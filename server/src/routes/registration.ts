@@ -1,8 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import type { Db } from "../db";
-import { partnerByToken, requestToken } from "../lib/auth";
-import { idFrom, nodeOf } from "../lib/catalogue";
+import { registrationKeys } from "../../../src/shared/api/endpoints";
+import { currentPartner } from "../lib/auth";
+import { nodeOf } from "../lib/catalogue";
 import { ok, refuse } from "../lib/reply";
+import { constant, digits, endpointInput } from "../lib/schemas";
 import { texts } from "../lib/texts";
 
 // The registration's submission: one node of the partner in one group, with the chosen services under
@@ -11,8 +13,7 @@ import { texts } from "../lib/texts";
 
 const TEXT_MAX = 500;
 
-const ALWAYS = ["group_id", "skills", "license", "parent_id", "cities", "token"] as const;
-const WORK = ["capability", "address"] as const;
+type Road = keyof typeof registrationKeys;
 const REFEREES = [
   "name1",
   "family1",
@@ -32,66 +33,45 @@ const COMPANY = [
   "modir_mobile",
 ] as const;
 
-type Road = "licence" | "experience" | "legal";
-
-// The keys each road carries, and no others.
-const ROAD_KEYS: Record<Road, readonly string[]> = {
-  licence: [...ALWAYS, ...WORK],
-  experience: [...ALWAYS, ...WORK, ...REFEREES, "license_info"],
-  legal: [...ALWAYS, ...COMPANY],
-};
-
-const CAPABILITIES = ["licence_evidence", "licence", "evidence", "experience"];
-const WORKPLACES = ["move", "fix"];
-
-type Registration = {
-  road: Road;
-  groupId: number;
-  serviceIds: number[];
-  provinceId: number;
-  texts: Record<string, string>;
-};
-
-function roadOf(body: Record<string, unknown>): Road | undefined {
-  if (body.license === "legal") return "legal";
-  if (body.license !== "real" || typeof body.capability !== "string") return undefined;
-  return body.capability === "experience" ? "experience" : "licence";
-}
-
+// Ids come back as the catalogue gave them: a JSON number or a text of digits.
+const id = { anyOf: [{ type: "integer", minimum: 1, maximum: 999_999_999 }, digits(9)] } as const;
 // A text as typed: anything but the empty text, blanks included.
-const isTyped = (value: unknown): value is string =>
-  typeof value === "string" && value !== "" && value.length <= TEXT_MAX;
+const typed = { type: "string", minLength: 1, maxLength: TEXT_MAX } as const;
 
-/** The body read against its road; undefined when anything is missing, extra or of the wrong type. */
-function readRegistration(body: unknown): Registration | undefined {
-  if (typeof body !== "object" || body === null || Array.isArray(body)) return undefined;
-  const fields = body as Record<string, unknown>;
-  const road = roadOf(fields);
-  if (road === undefined) return undefined;
-  const allowed = ROAD_KEYS[road];
-  const keys = Object.keys(fields);
-  if (keys.some((key) => !allowed.includes(key)) || allowed.some((key) => !(key in fields))) return undefined;
+const bodySchema = endpointInput("node-register", {
+  group_id: id,
+  skills: { type: "array", minItems: 1, maxItems: 100, items: id },
+  license: { enum: ["real", "legal"] },
+  parent_id: constant(0),
+  capability: { enum: ["licence_evidence", "licence", "evidence", "experience"] },
+  address: typed,
+  name1: typed,
+  family1: typed,
+  address1: typed,
+  mobile1: typed,
+  name2: typed,
+  family2: typed,
+  address2: typed,
+  mobile2: typed,
+  company_name: typed,
+  company_number: typed,
+  company_code_melli: typed,
+  company_address: typed,
+  modir_name: typed,
+  modir_mobile: typed,
+  cities: { type: "array", minItems: 1, maxItems: 1, items: id },
+  license_info: { enum: ["move", "fix"] },
+});
 
-  const groupId = idFrom(fields.group_id);
-  const skills = fields.skills;
-  const cities = fields.cities;
-  if (groupId === undefined || fields.parent_id !== 0) return undefined;
-  if (!Array.isArray(skills) || skills.length === 0 || skills.length > 100) return undefined;
-  if (!Array.isArray(cities) || cities.length !== 1) return undefined;
-  const serviceIds = skills.map(idFrom);
-  const provinceId = idFrom(cities[0]);
-  if (provinceId === undefined || serviceIds.some((id) => id === undefined)) return undefined;
+type RegistrationBody = { [key: string]: unknown; skills: (number | string)[]; cities: (number | string)[] };
 
-  const typed: Record<string, string> = {};
-  for (const key of allowed) {
-    if ((ALWAYS as readonly string[]).includes(key)) continue;
-    const value = fields[key];
-    if (!isTyped(value)) return undefined;
-    typed[key] = value;
-  }
-  if (road !== "legal" && !CAPABILITIES.includes(typed.capability ?? "")) return undefined;
-  if (road === "experience" && !WORKPLACES.includes(typed.license_info ?? "")) return undefined;
-  return { road, groupId, serviceIds: serviceIds as number[], provinceId, texts: typed };
+/** The road a body's keys make: exactly one road's set, or none. */
+function roadOf(body: RegistrationBody): Road | undefined {
+  const road: Road =
+    body.license === "legal" ? "legal" : body.capability === "experience" ? "experience" : "licence";
+  const keys: readonly string[] = registrationKeys[road];
+  const sent = Object.keys(body);
+  return sent.length === keys.length && keys.every((key) => sent.includes(key)) ? road : undefined;
 }
 
 /**
@@ -115,7 +95,7 @@ export async function registrationRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
 
   // No token: the province list is public.
-  app.get("/api/get-active-city", async () =>
+  app.get("/api/get-active-city", endpointInput("get-active-city"), async () =>
     ok(db.prepare("SELECT id, name AS title FROM provinces ORDER BY id").all()),
   );
 
@@ -132,14 +112,15 @@ export async function registrationRoutes(app: FastifyInstance): Promise<void> {
     "INSERT INTO node_services (node_id, service_id, status, position) VALUES (?, ?, 'waiting', ?)",
   );
 
-  app.post("/api/node-register", async (request) => {
-    const token = requestToken(request);
-    const partner = token === undefined ? undefined : partnerByToken(db, token);
-    if (partner === undefined) return refuse(texts.signedOut);
-
-    const registration = readRegistration(request.body);
-    if (registration === undefined) return refuse(texts.badRegistration);
-    const { road, groupId, serviceIds, provinceId } = registration;
+  app.post<{ Body: RegistrationBody }>("/api/node-register", bodySchema, async (request) => {
+    const partner = currentPartner(request);
+    const body = request.body;
+    const road = roadOf(body);
+    if (road === undefined) return refuse(texts.badRegistration);
+    const groupId = Number(body.group_id);
+    const serviceIds = body.skills.map(Number);
+    const provinceId = Number(body.cities[0]);
+    const text = (key: string) => (typeof body[key] === "string" ? (body[key] as string) : null);
 
     return db.transaction(() => {
       if (db.prepare("SELECT 1 FROM service_groups WHERE id = ?").get(groupId) === undefined) {
@@ -153,7 +134,6 @@ export async function registrationRoutes(app: FastifyInstance): Promise<void> {
       }
       if (nodeOf(db, partner.id, groupId) !== undefined) return refuse(texts.alreadyInGroup);
 
-      const typed = registration.texts;
       const nodeId = Number(
         insertNode.run({
           partner_id: partner.id,
@@ -161,11 +141,11 @@ export async function registrationRoutes(app: FastifyInstance): Promise<void> {
           parent_id: parentFor(db, partner.id, groupId),
           province_id: provinceId,
           license: road === "legal" ? "legal" : "real",
-          capability: typed.capability ?? null,
-          license_info: typed.license_info ?? null,
-          address: typed.address ?? null,
-          ...Object.fromEntries(REFEREES.map((key) => [key, typed[key] ?? null])),
-          ...Object.fromEntries(COMPANY.map((key) => [key, typed[key] ?? null])),
+          capability: text("capability"),
+          license_info: text("license_info"),
+          address: text("address"),
+          ...Object.fromEntries(REFEREES.map((key) => [key, text(key)])),
+          ...Object.fromEntries(COMPANY.map((key) => [key, text(key)])),
           created_at: app.config.now(),
         }).lastInsertRowid,
       );
