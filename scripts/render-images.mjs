@@ -237,7 +237,10 @@ try {
     const rel = relative(sources, source.path);
     if (filters.length > 0 && !filters.some((word) => rel.includes(word))) continue;
     if (source.kind === "png") {
-      const target = join(output, rel.endsWith(".jpg.svg") ? rel.replace(/\.svg$/, "") : rel.replace(/\.svg$/, ".png"));
+      const target = join(
+        output,
+        rel.endsWith(".jpg.svg") ? rel.replace(/\.svg$/, "") : rel.replace(/\.svg$/, ".png"),
+      );
       mkdirSync(dirname(target), { recursive: true });
       await renderPicture(page, readFileSync(source.path, "utf8"), target);
       console.log("drew", relative(root, target));

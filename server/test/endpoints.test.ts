@@ -64,7 +64,9 @@ describe("the endpoint table and the server's routes", () => {
       const spec: EndpointSpec = endpoints[path as keyof typeof endpoints];
       const keys = spec.keys;
       // With variants, the keys every variant carries; the route itself tells the variants apart.
-      const required = keys.filter((key) => (spec.variants ?? [keys]).every((variant) => variant.includes(key)));
+      const required = keys.filter((key) =>
+        (spec.variants ?? [keys]).every((variant) => variant.includes(key)),
+      );
       assert.ok(input, `${path} checks no ${method === "GET" ? "query" : "body"}: use endpointInput`);
       assert.deepEqual(Object.keys(input.properties ?? {}), keys, `${path}: keys or their order`);
       assert.deepEqual(input.required, required, `${path}: every key is required`);

@@ -87,7 +87,7 @@ describe("the choice steps", () => {
 
       // Another option first: the last choice counts.
       const others: Record<string, string> = { fix: "move", move: "fix", legal: "real", real: "legal" };
-    choose(others[value] ?? (value === "licence" ? "evidence" : "licence"));
+      choose(others[value] ?? (value === "licence" ? "evidence" : "licence"));
       choose(value);
       next();
       expect(opened()).toEqual({ key: scene, inputs });

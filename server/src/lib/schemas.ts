@@ -63,7 +63,8 @@ export function endpointInput<N extends EndpointName>(
   const keys: readonly string[] = endpoint.keys;
   // An endpoint with variants requires the keys they share; the route tells the variants apart.
   const variants = endpoint.variants;
-  const required = variants === undefined ? keys : keys.filter((key) => variants.every((v) => v.includes(key)));
+  const required =
+    variants === undefined ? keys : keys.filter((key) => variants.every((v) => v.includes(key)));
   const properties: Record<string, KeySchema> = {};
   for (const key of keys) {
     const schema = sharedKeys[key] ?? given[key];
