@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { readRecord, readShown, readText, resultOf } from "../shared/api/readers";
 import { open, useSceneInputs } from "../shared/navigation/navigation";
@@ -94,24 +94,19 @@ export function ServiceAreaStepScreen() {
       }
     >
       <Text style={wizardStyles.question}>استان محدوده ارائه خدمات</Text>
-      <FlatList
-        scrollEnabled={false}
-        data={provinces}
-        keyExtractor={(province, at) => `${at}:${province.id}`}
-        renderItem={({ item }) => (
-          <View style={styles.row} testID={`province-${item.id}`}>
-            <Text style={styles.title}>{item.title}</Text>
-            <Pressable
-              testID={`province-choose-${item.id}`}
-              accessibilityRole="button"
-              style={styles.choose}
-              onPress={() => setChosen(item.id)}
-            >
-              <Text style={styles.chooseCaption}>انتخاب </Text>
-            </Pressable>
-          </View>
-        )}
-      />
+      {provinces.map((province, at) => (
+        <View key={`${at}:${province.id}`} style={styles.row} testID={`province-${province.id}`}>
+          <Text style={styles.title}>{province.title}</Text>
+          <Pressable
+            testID={`province-choose-${province.id}`}
+            accessibilityRole="button"
+            style={styles.choose}
+            onPress={() => setChosen(province.id)}
+          >
+            <Text style={styles.chooseCaption}>انتخاب </Text>
+          </Pressable>
+        </View>
+      ))}
     </WizardStepFrame>
   );
 }

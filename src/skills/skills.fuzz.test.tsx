@@ -77,3 +77,32 @@ fuzzScreen({
   drive: () => fireEvent.changeText(screen.getByTestId("search-input"), "لوله"),
   runMs: 1000,
 });
+
+// The registration's steps: only the last one asks the server anything.
+const wizard = { ...group, cartItems: [{ id: 1, title: "خدمت", img: "" }], Parent: 0 };
+
+fuzzScreen({
+  key: "step6",
+  inputs: {
+    ...wizard,
+    License: "real",
+    Capability: "licence",
+    Address: "آدرس",
+    Image1: { name: "image1", type: "image/foo" },
+    Image2: { name: "image2", type: "image/foo" },
+  },
+  replies: {
+    "get-active-city": { result: "1", data: [{ id: 1, title: "تهران" }] },
+    "node-register": { result: "1", msg: "", data: { node_id: 9 } },
+  },
+  drive: () => {
+    pressFirst(/^province-choose-/);
+    fireEvent.press(screen.getByTestId("wizard-submit"));
+    pressFirst(/^system-alert-yes$/);
+  },
+  runMs: 1000,
+});
+
+// success_step7 asks the server nothing, and its back key opens home above it rather than leaving the
+// stack (a push, as everywhere), which the fuzzer's way-out check cannot tell from a trap: its back key
+// is tested with the step's own tests.
