@@ -9,6 +9,11 @@ import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";
 import { SignInScreen } from "../auth/SignInScreen";
 import { SignUpScreen } from "../auth/SignUpScreen";
 import { HomeScreen } from "../home/HomeScreen";
+import { IncreaseCreditScreen } from "../account/IncreaseCreditScreen";
+import { PayoutAccountScreen } from "../account/PayoutAccountScreen";
+import { TransactionsScreen } from "../account/TransactionsScreen";
+import { TransferDebtScreen } from "../account/TransferDebtScreen";
+import { TransferIncomeScreen } from "../account/TransferIncomeScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -19,7 +24,7 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   home: HomeScreen,
   nodeselection: unbuiltScreen("nodeselection"),
   groupmember: unbuiltScreen("groupmember"),
-  account: unbuiltScreen("account"),
+  account: PayoutAccountScreen,
   MySkill: unbuiltScreen("MySkill"),
   register_category: unbuiltScreen("register_category"),
   view_category: unbuiltScreen("view_category"),
@@ -62,10 +67,10 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   introdunce_workman: unbuiltScreen("introdunce_workman"),
   group_profit: unbuiltScreen("group_profit"),
   fastvip: unbuiltScreen("fastvip"),
-  transactions: unbuiltScreen("transactions"),
-  incress_credit: unbuiltScreen("incress_credit"),
-  transfer_income: unbuiltScreen("transfer_income"),
-  transfer_debt: unbuiltScreen("transfer_debt"),
+  transactions: TransactionsScreen,
+  incress_credit: IncreaseCreditScreen,
+  transfer_income: TransferIncomeScreen,
+  transfer_debt: TransferDebtScreen,
   edit_profile: unbuiltScreen("edit_profile"),
   guide: unbuiltScreen("guide"),
   about_menu: unbuiltScreen("about_menu"),

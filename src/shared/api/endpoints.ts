@@ -39,6 +39,13 @@ export const endpoints = {
   setting: { method: "GET", keys: ["token"] },
   "p-order-story": { method: "GET", keys: ["token"] },
   "get-credit": { method: "GET", keys: ["token"] },
+  // wallet
+  "history-credit": { method: "GET", keys: ["token", "type"] },
+  "charge-credit": { method: "POST", keys: ["token", "price"] },
+  "checkout-request": { method: "POST", keys: ["token", "price"] },
+  "debit-clearing": { method: "POST", keys: ["token"] },
+  "card-info": { method: "GET", keys: ["token"] },
+  "card-update": { method: "POST", keys: ["token", "account_name", "bank_name", "sheba"] },
   // orders
   "order-info": { method: "GET", keys: ["token", "order_id"] },
 } as const satisfies Record<string, EndpointSpec>;
