@@ -14,6 +14,7 @@ import { PayoutAccountScreen } from "../account/PayoutAccountScreen";
 import { TransactionsScreen } from "../account/TransactionsScreen";
 import { TransferDebtScreen } from "../account/TransferDebtScreen";
 import { TransferIncomeScreen } from "../account/TransferIncomeScreen";
+import { BidDetailsScreen } from "../orders/BidDetailsScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -50,7 +51,7 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   order_info: unbuiltScreen("order_info"),
   service_pay: unbuiltScreen("service_pay"),
   io_report: unbuiltScreen("io_report"),
-  bid_details: unbuiltScreen("bid_details"),
+  bid_details: BidDetailsScreen,
   bid_suggest_price: unbuiltScreen("bid_suggest_price"),
   archive_order_info: unbuiltScreen("archive_order_info"),
   order_details_bid: unbuiltScreen("order_details_bid"),

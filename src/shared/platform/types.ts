@@ -13,3 +13,8 @@ export type ProtectedStorage = {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 };
+
+export type Dialler = {
+  /** Dials a telephone number at once; nothing is dialled when no digits are left. */
+  dial(raw: string): Promise<void>;
+};
