@@ -10,6 +10,7 @@ import { authRoutes } from "./routes/auth";
 import { demoRoutes } from "./routes/demo";
 import { orderRoutes } from "./routes/orders";
 import { placeRoutes } from "./routes/places";
+import { reportRoutes } from "./routes/reports";
 import { startRoutes } from "./routes/start";
 import { testResetRoutes } from "./routes/testReset";
 import { uploadRoutes } from "./routes/uploads";
@@ -46,6 +47,7 @@ const routeFamilies: FastifyPluginAsync[] = [
   walletRoutes,
   demoRoutes,
   orderRoutes,
+  reportRoutes,
 ];
 
 export function redactToken(url: string): string {
