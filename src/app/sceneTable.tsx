@@ -10,7 +10,9 @@ import { SignInScreen } from "../auth/SignInScreen";
 import { SignUpScreen } from "../auth/SignUpScreen";
 import { HomeScreen } from "../home/HomeScreen";
 import { IncreaseCreditScreen } from "../account/IncreaseCreditScreen";
+import { MyIncomeScreen } from "../account/MyIncomeScreen";
 import { PayoutAccountScreen } from "../account/PayoutAccountScreen";
+import { PointsTransferScreen } from "../account/PointsTransferScreen";
 import { TransactionsScreen } from "../account/TransactionsScreen";
 import { TransferDebtScreen } from "../account/TransferDebtScreen";
 import { TransferIncomeScreen } from "../account/TransferIncomeScreen";
@@ -40,14 +42,14 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   step6: unbuiltScreen("step6"),
   success_step7: unbuiltScreen("success_step7"),
   profile: unbuiltScreen("profile"),
-  myincome: unbuiltScreen("myincome"),
+  myincome: MyIncomeScreen,
   announcement: unbuiltScreen("announcement"),
   order: unbuiltScreen("order"),
   current_item: unbuiltScreen("current_item"),
   price: unbuiltScreen("price"),
   view_skill: unbuiltScreen("view_skill"),
   view_shakhe: unbuiltScreen("view_shakhe"),
-  transfer: unbuiltScreen("transfer"),
+  transfer: PointsTransferScreen,
   order_info: unbuiltScreen("order_info"),
   service_pay: unbuiltScreen("service_pay"),
   io_report: unbuiltScreen("io_report"),

@@ -46,6 +46,12 @@ export const endpoints = {
   "debit-clearing": { method: "POST", keys: ["token"] },
   "card-info": { method: "GET", keys: ["token"] },
   "card-update": { method: "POST", keys: ["token", "account_name", "bank_name", "sheba"] },
+  // monthly reports and points
+  "service-report": { method: "GET", keys: ["token", "date_type"] },
+  "orders-report": { method: "GET", keys: ["token", "date_type"] },
+  "commission-report": { method: "GET", keys: ["token", "date_type"] },
+  "service-banner": { method: "GET", keys: ["token"] },
+  "score-transfer": { method: "POST", keys: ["token", "score", "mobile"] },
   // orders
   "p-bid-orders": { method: "GET", keys: ["token"] },
   "p-fast-orders": { method: "GET", keys: ["token"] },
