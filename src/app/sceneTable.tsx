@@ -17,6 +17,8 @@ import { TransactionsScreen } from "../account/TransactionsScreen";
 import { TransferDebtScreen } from "../account/TransferDebtScreen";
 import { TransferIncomeScreen } from "../account/TransferIncomeScreen";
 import { BidDetailsScreen } from "../orders/BidDetailsScreen";
+import { CurrentItemScreen } from "../orders/CurrentItemScreen";
+import { OrdersScreen } from "../orders/OrdersScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -44,8 +46,8 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   profile: unbuiltScreen("profile"),
   myincome: MyIncomeScreen,
   announcement: unbuiltScreen("announcement"),
-  order: unbuiltScreen("order"),
-  current_item: unbuiltScreen("current_item"),
+  order: OrdersScreen,
+  current_item: CurrentItemScreen,
   price: unbuiltScreen("price"),
   view_skill: unbuiltScreen("view_skill"),
   view_shakhe: unbuiltScreen("view_shakhe"),
