@@ -61,8 +61,8 @@ describe("monthly reports and points", () => {
       );
     if (fields.offeredOnly) {
       server.app.db
-        .prepare("INSERT INTO order_suggestions (order_id, partner_id, node_id) VALUES (?, 2, 21)")
-        .run(id);
+        .prepare("INSERT INTO order_withdrawals (order_id, partner_id, withdrawn_at) VALUES (?, 2, ?)")
+        .run(id, fields.at);
     }
   }
 
@@ -70,7 +70,7 @@ describe("monthly reports and points", () => {
     const current = month(0);
     const one = month(1);
     // This month: two paid orders on one day (the first at the month's first moment), an emergency end
-    // (offered, but not done), and a tender still on offer.
+    // (offered, but not done), and a tender the partner was offered and left.
     order({ type: "bid", at: current.from, prices: ["100.5", "10", "0.5"] });
     order({ type: "vip", at: current.from + HOUR, prices: ["200", "20", "0"] });
     order({ status: "finish_emergency", at: current.from + 2 * HOUR, prices: ["999", "9", "0"] });
@@ -170,7 +170,7 @@ describe("monthly reports and points", () => {
         );
       }
       const missing = (await server.get(`/api/${path}`, { token })).json;
-      assert.deepEqual(missing, { result: "0", msg: reportTexts.badMonth });
+      assert.deepEqual(missing, { result: "0", msg: texts.badInput });
     }
   });
 

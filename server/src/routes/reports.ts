@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Db } from "../db";
-import { currentPartner, signedIn } from "../lib/auth";
+import { currentPartner } from "../lib/auth";
 import { persianDateText, rangeOfMonthValue } from "../lib/months";
 import { pointsOf, transferPoints } from "../lib/points";
 import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
-import { object, text } from "../lib/schemas";
+import { endpointInput, text } from "../lib/schemas";
 
 export const reportTexts = {
   badMonth: "ماه گزارش معتبر نیست",
@@ -24,7 +24,7 @@ export const POINTS_BANNERS = ["/demo/points-1.png", "/demo/points-2.png", "/dem
 
 type Range = { from: number; until: number };
 
-function monthOf(request: FastifyRequest<{ Querystring: { date_type?: unknown } }>): ReportMonth | undefined {
+function monthOf(request: FastifyRequest<{ Querystring: { date_type: string } }>): ReportMonth | undefined {
   const value = request.query.date_type;
   return reportMonths.find((month) => month === value);
 }
@@ -82,9 +82,11 @@ const amountOf = (stored: string) => (stored === "" ? 0 : Number(stored));
 
 export async function reportRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app;
-  type MonthQuery = { Querystring: { date_type?: unknown } };
+  type MonthQuery = { Querystring: { date_type: string } };
+  // Any text: a month the reports do not know is refused in their own words.
+  const monthKey = { date_type: text(20) };
 
-  app.get<MonthQuery>("/api/service-report", { preValidation: signedIn }, async (request) => {
+  app.get<MonthQuery>("/api/service-report", endpointInput("service-report", monthKey), async (request) => {
     const month = monthOf(request);
     if (month === undefined) return refuse(reportTexts.badMonth);
     const partner = currentPartner(request);
@@ -104,7 +106,7 @@ export async function reportRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  app.get<MonthQuery>("/api/orders-report", { preValidation: signedIn }, async (request) => {
+  app.get<MonthQuery>("/api/orders-report", endpointInput("orders-report", monthKey), async (request) => {
     const month = monthOf(request);
     if (month === undefined) return refuse(reportTexts.badMonth);
     const orders = finishedOrders(db, currentPartner(request).id, rangeOfMonthValue(month, config.now()));
@@ -124,35 +126,39 @@ export async function reportRoutes(app: FastifyInstance): Promise<void> {
     return ok({ benefit, report: [...days.values()] });
   });
 
-  app.get<MonthQuery>("/api/commission-report", { preValidation: signedIn }, async (request) => {
-    const month = monthOf(request);
-    if (month === undefined) return refuse(reportTexts.badMonth);
-    const { from, until } = rangeOfMonthValue(month, config.now());
-    const rows = db
-      .prepare(
-        `SELECT direction, amount, description, created_at FROM ledger_movements
+  app.get<MonthQuery>(
+    "/api/commission-report",
+    endpointInput("commission-report", monthKey),
+    async (request) => {
+      const month = monthOf(request);
+      if (month === undefined) return refuse(reportTexts.badMonth);
+      const { from, until } = rangeOfMonthValue(month, config.now());
+      const rows = db
+        .prepare(
+          `SELECT direction, amount, description, created_at FROM ledger_movements
          WHERE partner_id = ? AND ledger = 'debit' AND created_at >= ? AND created_at < ?
          ORDER BY created_at, id`,
-      )
-      .all(currentPartner(request).id, from, until) as {
-      direction: string;
-      amount: number;
-      description: string;
-      created_at: number;
-    }[];
-    const credit = rows.reduce((sum, row) => sum + (row.direction === "in" ? row.amount : -row.amount), 0);
-    return ok({
-      credit,
-      report: rows.map((row) => ({
-        date: persianDateText(row.created_at),
-        description: row.description,
-        price: row.amount,
-        type: row.direction,
-      })),
-    });
-  });
+        )
+        .all(currentPartner(request).id, from, until) as {
+        direction: string;
+        amount: number;
+        description: string;
+        created_at: number;
+      }[];
+      const credit = rows.reduce((sum, row) => sum + (row.direction === "in" ? row.amount : -row.amount), 0);
+      return ok({
+        credit,
+        report: rows.map((row) => ({
+          date: persianDateText(row.created_at),
+          description: row.description,
+          price: row.amount,
+          type: row.direction,
+        })),
+      });
+    },
+  );
 
-  app.get("/api/service-banner", { preValidation: signedIn }, async (request) =>
+  app.get("/api/service-banner", endpointInput("service-banner"), async (request) =>
     ok({
       banners: POINTS_BANNERS.map((path) => ({ img: publicUrl(request, path) })),
       score: pointsOf(db, currentPartner(request).id),
@@ -161,12 +167,7 @@ export async function reportRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: { token: string; score: string; mobile: string } }>(
     "/api/score-transfer",
-    {
-      preValidation: signedIn,
-      schema: {
-        body: object({ token: text(128), score: text(20), mobile: text(20) }, ["token", "score", "mobile"]),
-      },
-    },
+    endpointInput("score-transfer", { score: text(20), mobile: text(20) }),
     async (request) => {
       const sender = currentPartner(request);
       const { score, mobile } = request.body;
