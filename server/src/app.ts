@@ -19,6 +19,7 @@ import { catalogueRoutes } from "./routes/catalogue";
 import { demoRoutes } from "./routes/demo";
 import { orderRoutes } from "./routes/orders";
 import { placeRoutes } from "./routes/places";
+import { reportRoutes } from "./routes/reports";
 import { registrationRoutes } from "./routes/registration";
 import { startRoutes } from "./routes/start";
 import { testResetRoutes } from "./routes/testReset";
@@ -58,6 +59,7 @@ const routeFamilies: FastifyPluginAsync[] = [
   catalogueRoutes,
   registrationRoutes,
   orderRoutes,
+  reportRoutes,
 ];
 
 // What the log shows of an address: its path and the names of its query keys, never a value. The

@@ -9,6 +9,13 @@ import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";
 import { SignInScreen } from "../auth/SignInScreen";
 import { SignUpScreen } from "../auth/SignUpScreen";
 import { HomeScreen } from "../home/HomeScreen";
+import { IncreaseCreditScreen } from "../account/IncreaseCreditScreen";
+import { MyIncomeScreen } from "../account/MyIncomeScreen";
+import { PayoutAccountScreen } from "../account/PayoutAccountScreen";
+import { PointsTransferScreen } from "../account/PointsTransferScreen";
+import { TransactionsScreen } from "../account/TransactionsScreen";
+import { TransferDebtScreen } from "../account/TransferDebtScreen";
+import { TransferIncomeScreen } from "../account/TransferIncomeScreen";
 import { CapabilityStepScreen } from "../skills/CapabilityStepScreen";
 import { CompanyDetailsStepScreen } from "../skills/CompanyDetailsStepScreen";
 import { ExperienceKindStepScreen } from "../skills/ExperienceKindStepScreen";
@@ -34,7 +41,7 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   home: HomeScreen,
   nodeselection: unbuiltScreen("nodeselection"),
   groupmember: unbuiltScreen("groupmember"),
-  account: unbuiltScreen("account"),
+  account: PayoutAccountScreen,
   MySkill: unbuiltScreen("MySkill"),
   register_category: RegisterCategoryScreen,
   view_category: unbuiltScreen("view_category"),
@@ -49,14 +56,14 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   step6: ServiceAreaStepScreen,
   success_step7: RegistrationSuccessScreen,
   profile: unbuiltScreen("profile"),
-  myincome: unbuiltScreen("myincome"),
+  myincome: MyIncomeScreen,
   announcement: unbuiltScreen("announcement"),
   order: OrdersScreen,
   current_item: CurrentItemScreen,
   price: unbuiltScreen("price"),
   view_skill: ViewSkillScreen,
   view_shakhe: unbuiltScreen("view_shakhe"),
-  transfer: unbuiltScreen("transfer"),
+  transfer: PointsTransferScreen,
   order_info: unbuiltScreen("order_info"),
   service_pay: unbuiltScreen("service_pay"),
   io_report: unbuiltScreen("io_report"),
@@ -77,10 +84,10 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   introdunce_workman: unbuiltScreen("introdunce_workman"),
   group_profit: unbuiltScreen("group_profit"),
   fastvip: unbuiltScreen("fastvip"),
-  transactions: unbuiltScreen("transactions"),
-  incress_credit: unbuiltScreen("incress_credit"),
-  transfer_income: unbuiltScreen("transfer_income"),
-  transfer_debt: unbuiltScreen("transfer_debt"),
+  transactions: TransactionsScreen,
+  incress_credit: IncreaseCreditScreen,
+  transfer_income: TransferIncomeScreen,
+  transfer_debt: TransferDebtScreen,
   edit_profile: unbuiltScreen("edit_profile"),
   guide: unbuiltScreen("guide"),
   about_menu: unbuiltScreen("about_menu"),

@@ -76,6 +76,19 @@ export const endpoints = {
   setting: { method: "GET", keys: ["token"] },
   "p-order-story": { method: "GET", keys: ["token"] },
   "get-credit": { method: "GET", keys: ["token"] },
+  // wallet
+  "history-credit": { method: "GET", keys: ["token", "type"] },
+  "charge-credit": { method: "POST", keys: ["token", "price"] },
+  "checkout-request": { method: "POST", keys: ["token", "price"] },
+  "debit-clearing": { method: "POST", keys: ["token"] },
+  "card-info": { method: "GET", keys: ["token"] },
+  "card-update": { method: "POST", keys: ["token", "account_name", "bank_name", "sheba"] },
+  // monthly reports and points
+  "service-report": { method: "GET", keys: ["token", "date_type"] },
+  "orders-report": { method: "GET", keys: ["token", "date_type"] },
+  "commission-report": { method: "GET", keys: ["token", "date_type"] },
+  "service-banner": { method: "GET", keys: ["token"] },
+  "score-transfer": { method: "POST", keys: ["token", "score", "mobile"] },
   // skills: the catalogue, its search and the registration wizard
   "get-menu": { method: "GET", keys: ["token"] },
   "get-group": { method: "GET", keys: ["token", "cat_id"] },
