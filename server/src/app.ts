@@ -6,6 +6,7 @@ import { isEmpty, openDatabase } from "./db";
 import type { ServerConfig } from "./lib/config";
 import { refuse } from "./lib/reply";
 import { texts } from "./lib/texts";
+import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
 import { demoRoutes } from "./routes/demo";
 import { placeRoutes } from "./routes/places";
@@ -38,7 +39,14 @@ export type BuildOptions = {
 
 // One plugin per family of endpoints. Uploads go in as routes/uploads.ts, registering @fastify/multipart
 // inside its own plugin so that the multipart parser and its size limits apply to the upload routes only.
-const routeFamilies: FastifyPluginAsync[] = [authRoutes, placeRoutes, startRoutes, walletRoutes, demoRoutes];
+const routeFamilies: FastifyPluginAsync[] = [
+  authRoutes,
+  placeRoutes,
+  startRoutes,
+  walletRoutes,
+  demoRoutes,
+  accountRoutes,
+];
 
 export function redactToken(url: string): string {
   return url.replace(/([?&]token=)[^&]*/g, "$1***");
