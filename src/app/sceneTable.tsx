@@ -9,6 +9,14 @@ import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";
 import { SignInScreen } from "../auth/SignInScreen";
 import { SignUpScreen } from "../auth/SignUpScreen";
 import { HomeScreen } from "../home/HomeScreen";
+import { AboutMenuScreen } from "../account/AboutMenuScreen";
+import { AnnouncementScreen } from "../account/AnnouncementScreen";
+import { EditProfileScreen } from "../account/EditProfileScreen";
+import { GuideScreen } from "../account/GuideScreen";
+import { MySkillScreen } from "../account/MySkillScreen";
+import { PartnerMenuScreen } from "../account/PartnerMenuScreen";
+import { ProfileScreen } from "../account/ProfileScreen";
+import { ProfileSettingsScreen } from "../account/ProfileSettingsScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -20,7 +28,7 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   nodeselection: unbuiltScreen("nodeselection"),
   groupmember: unbuiltScreen("groupmember"),
   account: unbuiltScreen("account"),
-  MySkill: unbuiltScreen("MySkill"),
+  MySkill: MySkillScreen,
   register_category: unbuiltScreen("register_category"),
   view_category: unbuiltScreen("view_category"),
   view_shabake_user: unbuiltScreen("view_shabake_user"),
@@ -33,9 +41,9 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   step5_company: unbuiltScreen("step5_company"),
   step6: unbuiltScreen("step6"),
   success_step7: unbuiltScreen("success_step7"),
-  profile: unbuiltScreen("profile"),
+  profile: ProfileScreen,
   myincome: unbuiltScreen("myincome"),
-  announcement: unbuiltScreen("announcement"),
+  announcement: AnnouncementScreen,
   order: unbuiltScreen("order"),
   current_item: unbuiltScreen("current_item"),
   price: unbuiltScreen("price"),
@@ -52,8 +60,8 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   service_begin: unbuiltScreen("service_begin"),
   service_invoice: unbuiltScreen("service_invoice"),
   payment: unbuiltScreen("payment"),
-  ostad_menu: unbuiltScreen("ostad_menu"),
-  ostad_profile_new: unbuiltScreen("ostad_profile_new"),
+  ostad_menu: PartnerMenuScreen,
+  ostad_profile_new: ProfileSettingsScreen,
   inviting: unbuiltScreen("inviting"),
   group_my_income: unbuiltScreen("group_my_income"),
   archive_details: unbuiltScreen("archive_details"),
@@ -66,9 +74,9 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   incress_credit: unbuiltScreen("incress_credit"),
   transfer_income: unbuiltScreen("transfer_income"),
   transfer_debt: unbuiltScreen("transfer_debt"),
-  edit_profile: unbuiltScreen("edit_profile"),
-  guide: unbuiltScreen("guide"),
-  about_menu: unbuiltScreen("about_menu"),
+  edit_profile: EditProfileScreen,
+  guide: GuideScreen,
+  about_menu: AboutMenuScreen,
   search: unbuiltScreen("search"),
   connection: ConnectionLightbox,
   update: UpdateLightbox,
