@@ -58,10 +58,10 @@ describe("account pages", () => {
         about_me: "خوش قول و دقیق، با ضمانت کار",
       });
       assert.deepEqual(data.poll, [
-        { q_average: 275 / 3 },
+        { q_average: 87.5 },
         { q_average: 75 },
-        { q_average: 95 },
-        { q_average: 205 / 3 },
+        { q_average: 97.5 },
+        { q_average: 72.5 },
       ]);
     });
 

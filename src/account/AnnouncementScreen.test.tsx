@@ -2,6 +2,7 @@ import { screen } from "@testing-library/react-native";
 
 import { settle, type FakeAnswer } from "../../test/fakeFetch";
 import { advance, renderScreen, screenTestFrame } from "../../test/render";
+import { textOf } from "../../test/textOf";
 import { currentKey } from "../shared/navigation/navigation";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
 import { platformBus } from "../shared/platform/platformBus";
@@ -36,7 +37,7 @@ test('cards in the server\'s order; only seen "no" is light blue; an empty date 
     ]),
   );
   expect([0, 1, 2, 3, 4].map(bandColor)).toEqual(["#c0c0c0", "#82e4ff", "#c0c0c0", "#c0c0c0", "#c0c0c0"]);
-  expect(screen.getByTestId("notice-1-date")).toHaveTextContent("  ", { normalizeWhitespace: false });
+  expect(textOf(screen.getByTestId("notice-1-date"))).toBe("  ");
   expect(screen.getByTestId("notice-4")).toHaveTextContent(" ۱۴۰۳/۰۲/۰۵ پنج");
   expect(screen.queryByTestId("loading-overlay")).toBeNull();
   expect(toasts()).toEqual([]);

@@ -2,6 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 
 import { deferred, settle, type FakeAnswer } from "../../test/fakeFetch";
 import { advance, renderInStore, renderScreen, screenTestFrame } from "../../test/render";
+import { textOf } from "../../test/textOf";
 import { settings } from "../shared/api/settings";
 import { currentKey } from "../shared/navigation/navigation";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
@@ -61,10 +62,8 @@ describe("the partner's card", () => {
 
   test("the name line and the count line read as written", async () => {
     await renderInStore(<PartnerSummaryCard info={info} />);
-    expect(screen.getByTestId("partner-card-name")).toHaveTextContent(" متخصص علی رضایی");
-    expect(screen.getByTestId("partner-card-count")).toHaveTextContent(" 12 خدمت موفق در ", {
-      normalizeWhitespace: false,
-    });
+    expect(textOf(screen.getByTestId("partner-card-name"))).toBe(" متخصص علی رضایی");
+    expect(textOf(screen.getByTestId("partner-card-count"))).toBe(" 12 خدمت موفق در ");
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { settle, type FakeAnswer } from "../../test/fakeFetch";
 import { advance, renderScreen, screenTestFrame } from "../../test/render";
+import { textOf } from "../../test/textOf";
 import { settings } from "../shared/api/settings";
 import { currentKey, navigationRef } from "../shared/navigation/navigation";
 import { skillSectionsOf } from "./api";
@@ -44,7 +45,7 @@ test("the four averages show as sent, each after %, in the criteria's order", as
   ]);
   expect(screen.queryByTestId("loading-overlay")).toBeNull();
   expect(screen.getByTestId("profile-fname")).toHaveTextContent("علی");
-  expect(screen.getByTestId("profile-madrak")).toHaveTextContent("کاردانی ", { normalizeWhitespace: false });
+  expect(textOf(screen.getByTestId("profile-madrak"))).toBe("کاردانی ");
   expect(screen.getByTestId("profile-skills_me")).toHaveTextContent("مهارت");
   expect(screen.getByTestId("profile-avatar-picture")).toBeTruthy();
 });

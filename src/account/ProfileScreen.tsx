@@ -123,7 +123,7 @@ function ProfilePage({ info, avatar, poll, about, onEdit }: ProfilePageProps) {
       <View style={styles.circles}>
         {CRITERIA.map((criterion, i) => (
           <View key={criterion.label} style={[styles.circle, { backgroundColor: criterion.color }]}>
-            <Text style={styles.circleText} testID={`profile-poll-${i}`}>
+            <Text style={styles.circleText} numberOfLines={1} testID={`profile-poll-${i}`}>
               <Text style={styles.percent}>%</Text>
               {/* As the server sent it: no rounding, no grouping. */}
               <Text style={styles.average}>{String(poll[i] ?? 0)}</Text>
@@ -217,6 +217,7 @@ const styles = StyleSheet.create({
     borderColor: "#ccc",
     alignItems: "center",
     justifyContent: "center",
+    overflow: "hidden",
   },
   circleText: { color: "#fff", fontFamily: "SamimDig" },
   percent: { fontSize: 20 },

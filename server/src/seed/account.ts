@@ -1,7 +1,7 @@
 import type { Db } from "../db";
 
 // The account pages' demo: the first partner with the gold badge, two and a half stars, a certificate,
-// written about-texts, three customers' scores (averages with fractions) and two sections of services;
+// written about-texts, two customers' scores (averages with halves) and two sections of services;
 // the second partner without badge, rating, picture, texts or services.
 
 const profiles = [
@@ -28,8 +28,7 @@ const profiles = [
 // [partner_id, order_id, neatness, punctuality, manners, price]
 const ratings: [number, number, number, number, number, number][] = [
   [1, 1004, 90, 70, 100, 80],
-  [1, 901, 85, 75, 95, 60],
-  [1, 902, 100, 80, 90, 65],
+  [1, 901, 85, 80, 95, 65],
 ];
 
 // [partner_id, section, section_position, position, title, thumbnail, select_mode]
