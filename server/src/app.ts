@@ -9,6 +9,7 @@ import { texts } from "./lib/texts";
 import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
 import { demoRoutes } from "./routes/demo";
+import { orderRoutes } from "./routes/orders";
 import { placeRoutes } from "./routes/places";
 import { startRoutes } from "./routes/start";
 import { testResetRoutes } from "./routes/testReset";
@@ -45,6 +46,7 @@ const routeFamilies: FastifyPluginAsync[] = [
   startRoutes,
   walletRoutes,
   demoRoutes,
+  orderRoutes,
   accountRoutes,
 ];
 
@@ -54,7 +56,7 @@ export function redactToken(url: string): string {
 
 export function buildServer(opts: BuildOptions): FastifyInstance {
   const db = openDatabase(opts.database);
-  if (opts.seed === true && isEmpty(db)) seedDemo(db);
+  if (opts.seed === true && isEmpty(db)) seedDemo(db, (opts.now ?? Date.now)());
 
   const app = Fastify({
     logger: false,

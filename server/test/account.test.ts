@@ -25,6 +25,11 @@ describe("account pages", () => {
   const db = () => server.app.db;
   const json = async (path: string, token: string) =>
     (await server.get(`/api/${path}`, { token })).json as Envelope;
+  const finished = (partnerId: number) =>
+    db()
+      .prepare("SELECT COUNT(*) FROM orders WHERE partner_id = ? AND status_en = 'complete_and_payment'")
+      .pluck()
+      .get(partnerId) as number;
   const profileRow = (mobile: string) =>
     db()
       .prepare(
@@ -46,7 +51,7 @@ describe("account pages", () => {
           mobile: DEMO_MOBILE,
           madrak: "کاردانی تاسیسات",
           avatar: undefined,
-          success_order: 1,
+          success_order: finished(1),
           vip: 1,
           star: 2.5,
         },
@@ -70,14 +75,27 @@ describe("account pages", () => {
       const info = data.info as Record<string, unknown>;
       assert.equal(info.vip, 0);
       assert.equal(info.star, 0);
-      assert.equal(info.success_order, 0);
+      assert.equal(info.success_order, finished(2));
       assert.match(String(info.avatar), new RegExp(`^http://[^/]+${AVATAR_FOLDER}$`));
       assert.equal("about" in data, false);
       assert.deepEqual(data.poll, [{ q_average: 0 }, { q_average: 0 }, { q_average: 0 }, { q_average: 0 }]);
     });
 
     test("the count and the averages follow the stored rows", async () => {
-      db().prepare("UPDATE orders SET status_en = 'complete_and_payment' WHERE order_id = 1002").run();
+      const before = finished(1);
+      // An emergency end is archived but not a success; a paid order is.
+      db()
+        .prepare(
+          `UPDATE orders SET status_en = 'complete_and_payment' WHERE order_id =
+             (SELECT order_id FROM orders WHERE partner_id = 1 AND status_en = 'start_workman' LIMIT 1)`,
+        )
+        .run();
+      db()
+        .prepare(
+          `UPDATE orders SET status_en = 'finish_emergency' WHERE order_id =
+             (SELECT order_id FROM orders WHERE partner_id = 1 AND status_en = 'waite_run' LIMIT 1)`,
+        )
+        .run();
       db()
         .prepare(
           `INSERT INTO partner_ratings (partner_id, order_id, neatness, punctuality, manners, price)
@@ -85,7 +103,7 @@ describe("account pages", () => {
         )
         .run();
       const firstInfo = ((await json("my-profile", first)).data as { info: { success_order: number } }).info;
-      assert.equal(firstInfo.success_order, 2);
+      assert.equal(firstInfo.success_order, before + 1);
       const poll = ((await json("my-profile", second)).data as { poll: unknown }).poll;
       assert.deepEqual(poll, [{ q_average: 40 }, { q_average: 50 }, { q_average: 60 }, { q_average: 71 }]);
     });

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from "@testing-library/react-native";
-import { startActivityAsync } from "expo-intent-launcher";
-import { Linking, PermissionsAndroid } from "react-native";
+import { Linking } from "react-native";
 
 import { deferred, settle, type FakeAnswer } from "../../test/fakeFetch";
 import { advance, renderScreen, screenTestFrame } from "../../test/render";
 import { settings } from "../shared/api/settings";
 
-jest.mock("expo-intent-launcher", () => ({ startActivityAsync: jest.fn(async () => ({})) }));
+// The real dialler, so that what a row would dial is seen at the phone's telephone address.
+jest.mock("../shared/platform/dialler", () => jest.requireActual("../shared/platform/dialler"));
 jest.mock("../shared/platform/versionName", () => ({ versionName: () => "1.4.2" }));
 
 const server = screenTestFrame();
@@ -24,14 +24,13 @@ const profile = (info: Record<string, unknown>): FakeAnswer => ({ json: { result
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  jest.mocked(startActivityAsync).mockClear();
-  jest.spyOn(PermissionsAndroid, "request").mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
   openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
   openURL.mockClear();
 });
 
-const dialled = () => jest.mocked(startActivityAsync).mock.calls.map(([, params]) => params?.data);
-const opened = () => openURL.mock.calls.map(([address]) => address as string);
+const addresses = () => openURL.mock.calls.map(([address]) => address as string);
+const dialled = () => addresses().filter((address) => address.startsWith("tel:"));
+const opened = () => addresses().filter((address) => !address.startsWith("tel:"));
 const tapRows = () =>
   [1, 2, 3, 4].forEach((row) => fireEvent.press(screen.getByTestId(`contact-row-${row}`)));
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { settings } from "../shared/api/settings";
 import { openWebAddress } from "../shared/platform/browser";
-import { dial } from "../shared/platform/dialler";
+import { dialler } from "../shared/platform/dialler";
 import { versionName } from "../shared/platform/versionName";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
@@ -52,7 +52,11 @@ export function AboutMenuScreen() {
 
   // Each row acts on what the page holds at the moment of the tap.
   const rows = [
-    { label: "تماس با ما", icon: require("../img/icon/contact.png"), act: () => void dial(entries.tell) },
+    {
+      label: "تماس با ما",
+      icon: require("../img/icon/contact.png"),
+      act: () => void dialler.dial(entries.tell),
+    },
     {
       label: "اینستاگرام",
       icon: require("../img/icon/instagram.png"),
@@ -66,7 +70,7 @@ export function AboutMenuScreen() {
     {
       label: "واتس اپ پشتیبانی",
       icon: require("../img/icon/whatsapp.png"),
-      act: () => void dial(entries.watsapp),
+      act: () => void dialler.dial(entries.watsapp),
     },
     {
       label: "سوالات متداول",

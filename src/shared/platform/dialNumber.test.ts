@@ -1,16 +1,14 @@
-import { dialableNumber } from "./dialNumber";
+import { dialledNumber } from "./dialNumber";
 
 test.each([
-  ["02191001234", "02191001234"],
-  ["+98 912 123 4567", "+989121234567"],
-  ["۰۹۱۲۱۲۳۴۵۶۷", "09121234567"],
+  ["09121112233", "09121112233"],
+  [" +98 912 111 2233 ", "+989121112233"],
+  ["۰۹۱۲۱۱۱۲۲۳۳", "09121112233"],
   ["*140*#", "140"],
-  ["0912-123#4567", "09121234567"],
-  ["9+12", "912"],
-  ["", ""],
+  ["12+34", "1234"],
   ["*#", ""],
-  ["+", ""],
+  ["", ""],
   [undefined, ""],
-])("%j dials %j", (raw, dialled) => {
-  expect(dialableNumber(raw)).toBe(dialled);
+])("%p dials %p", (raw, dialled) => {
+  expect(dialledNumber(raw)).toBe(dialled);
 });

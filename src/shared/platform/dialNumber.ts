@@ -1,13 +1,13 @@
 import { toAsciiDigits } from "../digits";
 
 /**
- * The number that may be dialled: its digits (Persian ones read as ASCII) and a leading "+", nothing
- * else, so that "*" and "#" codes from the server or a member never reach the dialler. Empty: dial nothing.
+ * What a telephone number from the server or a member may dial: its digits and a leading "+" only, so
+ * that no "*" or "#" code reaches the dialler. Persian digits count as digits.
  */
-export function dialableNumber(raw: string | undefined | null): string {
+export function dialledNumber(raw: string | undefined | null): string {
   if (typeof raw !== "string") return "";
   const text = toAsciiDigits(raw).trim();
-  const digits = text.replace(/[^0-9]/g, "");
+  const digits = text.replace(/\D/g, "");
   if (digits === "") return "";
   return text.startsWith("+") ? `+${digits}` : digits;
 }

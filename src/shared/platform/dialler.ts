@@ -1,30 +1,34 @@
 import { startActivityAsync } from "expo-intent-launcher";
-import { Linking, PermissionsAndroid } from "react-native";
+import { Linking, PermissionsAndroid, Platform } from "react-native";
 
 import { devLog } from "./devLog";
-import { dialableNumber } from "./dialNumber";
+import { dialledNumber } from "./dialNumber";
+import type { Dialler } from "./types";
 
-export { dialableNumber } from "./dialNumber";
+// A call starts at once when the phone lets the application call; the permission is asked at the first
+// call, and when it is refused the dial screen opens with the number instead.
+async function mayCall(): Promise<boolean> {
+  if (Platform.OS !== "android") return false;
+  const permission = PermissionsAndroid.PERMISSIONS.CALL_PHONE;
+  if (await PermissionsAndroid.check(permission)) return true;
+  return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
+}
 
-/**
- * Calls the number at once. The call permission is asked at the first call; when the partner refuses
- * it, the dial screen opens with the number instead. Nothing is dialled for a number without digits.
- */
-export async function dial(raw: string | undefined | null): Promise<void> {
-  const number = dialableNumber(raw);
-  if (number === "") {
-    devLog("dialler: nothing to dial");
-    return;
-  }
-  const address = `tel:${number}`;
-  try {
-    const granted = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CALL_PHONE);
-    if (granted === PermissionsAndroid.RESULTS.GRANTED) {
-      await startActivityAsync("android.intent.action.CALL", { data: address });
+export const dialler = {
+  async dial(raw: string): Promise<void> {
+    const number = dialledNumber(raw);
+    if (number === "") {
+      devLog("dialler: nothing to dial");
       return;
     }
-    await Linking.openURL(address);
-  } catch (error) {
-    devLog("dialler: could not call", error);
-  }
-}
+    try {
+      if (await mayCall()) {
+        await startActivityAsync("android.intent.action.CALL", { data: `tel:${number}` });
+        return;
+      }
+      await Linking.openURL(`tel:${number}`);
+    } catch (error) {
+      devLog("dialler: could not dial", error);
+    }
+  },
+} satisfies Dialler;

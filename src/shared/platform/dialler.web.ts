@@ -1,15 +1,21 @@
 import { devLog } from "./devLog";
-import { dialableNumber } from "./dialNumber";
+import { dialledNumber } from "./dialNumber";
+import type { Dialler } from "./types";
 
-export { dialableNumber } from "./dialNumber";
-
-/** The browser hands the number to whatever the system calls with, through a tel: address. */
-export async function dial(raw: string | undefined | null): Promise<void> {
-  const number = dialableNumber(raw);
-  if (number === "") {
-    devLog("dialler: nothing to dial");
-    return;
-  }
-  devLog("dialler: call", number);
-  window.location.href = `tel:${number}`;
-}
+// The browser hands the number to whatever the page's system does with telephone addresses. The last
+// number is kept on the page, so that a browser test can see what a press would have dialled.
+export const dialler = {
+  async dial(raw: string): Promise<void> {
+    const number = dialledNumber(raw);
+    if (number === "") {
+      devLog("dialler: nothing to dial");
+      return;
+    }
+    devLog("dialler: dial", number);
+    if (typeof document === "undefined") return;
+    document.documentElement.dataset.lastDialled = number;
+    const link = document.createElement("a");
+    link.href = `tel:${number}`;
+    link.click();
+  },
+} satisfies Dialler;

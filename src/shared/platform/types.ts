@@ -23,3 +23,8 @@ export type InAppPageProps = {
   renderLoading: () => ReactElement;
   testID?: string;
 };
+
+export type Dialler = {
+  /** Dials a telephone number at once; nothing is dialled when no digits are left. */
+  dial(raw: string): Promise<void>;
+};
