@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import { useDispatch } from "react-redux";
 
-import { userRecordOf } from "../auth/userRecordOf";
+import { userRecordOf } from "../store/userRecordOf";
 import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
 import type { ScreenBase } from "../shared/ui/useScreenBase";

@@ -18,6 +18,8 @@ import { PartnerMenuScreen } from "../account/PartnerMenuScreen";
 import { ProfileScreen } from "../account/ProfileScreen";
 import { ProfileSettingsScreen } from "../account/ProfileSettingsScreen";
 import { BidDetailsScreen } from "../orders/BidDetailsScreen";
+import { CurrentItemScreen } from "../orders/CurrentItemScreen";
+import { OrdersScreen } from "../orders/OrdersScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -45,8 +47,8 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   profile: ProfileScreen,
   myincome: unbuiltScreen("myincome"),
   announcement: AnnouncementScreen,
-  order: unbuiltScreen("order"),
-  current_item: unbuiltScreen("current_item"),
+  order: OrdersScreen,
+  current_item: CurrentItemScreen,
   price: unbuiltScreen("price"),
   view_skill: unbuiltScreen("view_skill"),
   view_shakhe: unbuiltScreen("view_shakhe"),

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
-import { currentPartner, signedIn } from "../lib/auth";
+import { currentPartner } from "../lib/auth";
 import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
-import { object, text } from "../lib/schemas";
+import { endpointInput, personName, text } from "../lib/schemas";
 import { texts } from "../lib/texts";
 
 // The partner's own pages: the profile with its ratings and about-texts, the registered services, the
@@ -78,7 +78,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
      FROM partner_ratings WHERE partner_id = ?`,
   );
 
-  app.get("/api/my-profile", { preValidation: signedIn }, async (request) => {
+  app.get("/api/my-profile", endpointInput("my-profile"), async (request) => {
     const partner = currentPartner(request);
     const profile = profileOf.get(partner.id) as ProfileRow | undefined;
     const poll = averages.get(partner.id) as Record<"neatness" | "punctuality" | "manners" | "price", number>;
@@ -114,7 +114,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
      WHERE partner_id = ? ORDER BY section_position, position`,
   );
 
-  app.get("/api/my-skills", { preValidation: signedIn }, async (request) => {
+  app.get("/api/my-skills", endpointInput("my-skills"), async (request) => {
     const partner = currentPartner(request);
     const rows = skillRows.all(partner.id) as {
       id: number;
@@ -149,21 +149,12 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: HistoryBody }>(
     "/api/update-history",
-    {
-      preValidation: signedIn,
-      schema: {
-        body: object(
-          {
-            token: text(128),
-            // Longer texts than the limit still parse, so that the partner hears which rule they broke.
-            history: text(ABOUT_MAX_LENGTH * 4),
-            skills_me: text(ABOUT_MAX_LENGTH * 4),
-            about_me: text(ABOUT_MAX_LENGTH * 4),
-          },
-          ["token", "history", "skills_me", "about_me"],
-        ),
-      },
-    },
+    // Longer texts than the limit still parse, so that the partner hears which rule they broke.
+    endpointInput("update-history", {
+      history: text(ABOUT_MAX_LENGTH * 4),
+      skills_me: text(ABOUT_MAX_LENGTH * 4),
+      about_me: text(ABOUT_MAX_LENGTH * 4),
+    }),
     async (request) => {
       const partner = currentPartner(request);
       const { history, skills_me, about_me } = request.body;
@@ -185,24 +176,16 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: ProfileBody }>(
     "/api/update-profile",
-    {
-      preValidation: signedIn,
-      schema: {
-        body: object(
-          {
-            Fname: text(50),
-            Lname: text(50),
-            Code_melli: text(11),
-            Day: text(4),
-            Month: text(4),
-            Year: text(4),
-            Sex: text(10),
-            token: text(128),
-          },
-          ["Fname", "Lname", "Code_melli", "Day", "Month", "Year", "Sex", "token"],
-        ),
-      },
-    },
+    endpointInput("update-profile", {
+      Fname: personName(50),
+      Lname: personName(50),
+      Code_melli: text(11),
+      // Checked below, so that a date out of range is told as such.
+      Day: text(4),
+      Month: text(4),
+      Year: text(4),
+      Sex: text(10),
+    }),
     async (request) => {
       const partner = currentPartner(request);
       const { Fname, Lname, Code_melli, Day, Month, Year } = request.body;
@@ -230,7 +213,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   );
   const markSeen = db.prepare("UPDATE notices SET seen = 1 WHERE partner_id = ? AND id = ?");
 
-  app.get("/api/get-notify", { preValidation: signedIn }, async (request) => {
+  app.get("/api/get-notify", endpointInput("get-notify"), async (request) => {
     const partner = currentPartner(request);
     // Listing the notices is reading them: the list and the mark go together.
     const rows = db.transaction(() => {
