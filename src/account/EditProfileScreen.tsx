@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   avatar: { width: 100, height: 100, borderRadius: 50 },
   camera: { width: 35, height: 30, marginTop: 8 },
   field: { alignSelf: "stretch", marginTop: 14 },
-  label: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#333", textAlign: "left" },
+  label: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#333" },
   star: { color: "#dd0a00" },
   input: {
     borderWidth: 1,
@@ -154,7 +154,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
     fontFamily: "IRANSansMobile",
     color: "#555",
-    textAlign: "right",
   },
   digits: { fontFamily: "SamimDig" },
 });

@@ -50,7 +50,6 @@ const styles = StyleSheet.create({
     fontFamily: "IRANSansMobile",
     fontSize: 14,
     color: "#333",
-    textAlign: "left",
   },
   arrow: { width: 20, height: 20 },
 });

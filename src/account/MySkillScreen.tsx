@@ -94,7 +94,6 @@ const styles = StyleSheet.create({
     padding: 6,
     fontFamily: "IRANSansMobile",
     fontSize: 12,
-    textAlign: "right",
   },
   button: {
     width: 100,

@@ -79,6 +79,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     fontFamily: "IRANSansMobile",
     fontSize: 14,
-    textAlign: "left",
   },
 });

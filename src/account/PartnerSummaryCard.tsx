@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
   placeholder: { borderWidth: 1, borderColor: "#000" },
   picture: { width: 65, height: 65, borderRadius: 32.5 },
   nameColumn: { width: WINDOW.width * 0.55, paddingHorizontal: 10 },
-  name: { fontFamily: "Vazir-Medium-FD", fontSize: 15, color: "#333", textAlign: "left" },
-  countLine: { fontFamily: "IRANSansMobile", fontSize: 12, color: "#888", marginTop: 6, textAlign: "left" },
+  name: { fontFamily: "Vazir-Medium-FD", fontSize: 15, color: "#333" },
+  countLine: { fontFamily: "IRANSansMobile", fontSize: 12, color: "#888", marginTop: 6 },
   count: { fontFamily: "SamimDig", color: "#dd0a00" },
   badgeColumn: { width: WINDOW.width * 0.2, alignItems: "center" },
 });

@@ -27,6 +27,12 @@ const CRITERIA = [
   { label: "قیمت", color: "#6fbc23" },
 ] as const;
 
+// Values up to three characters (100 at most) take the full size; a longer one, such as an average with
+// decimals, is set smaller so that the circle still shows it whole.
+function averageSize(value: string): number {
+  return value.length <= 3 ? 30 : Math.max(10, Math.floor(90 / value.length));
+}
+
 const ABOUT_ROWS = [
   { key: "history", picture: require("../img/mySkillDetails_experience.png") },
   { key: "skills_me", picture: require("../img/mySkillDetails_skills.png") },
@@ -126,7 +132,7 @@ function ProfilePage({ info, avatar, poll, about, onEdit }: ProfilePageProps) {
             <Text style={styles.circleText} numberOfLines={1} testID={`profile-poll-${i}`}>
               <Text style={styles.percent}>%</Text>
               {/* As the server sent it: no rounding, no grouping. */}
-              <Text style={styles.average}>{String(poll[i] ?? 0)}</Text>
+              <Text style={{ fontSize: averageSize(String(poll[i] ?? 0)) }}>{String(poll[i] ?? 0)}</Text>
             </Text>
           </View>
         ))}
@@ -221,12 +227,11 @@ const styles = StyleSheet.create({
   },
   circleText: { color: "#fff", fontFamily: "SamimDig" },
   percent: { fontSize: 20 },
-  average: { fontSize: 30 },
   criterion: { width: 68, textAlign: "center", fontFamily: "IRANSansMobile", fontSize: 12, color: "#555" },
   personal: { flexDirection: "row", alignItems: "center", padding: 12, marginTop: 10 },
   avatar: { width: 100, height: 100, borderRadius: 50, borderWidth: 1, borderColor: "#000" },
   lines: { flex: 1, paddingHorizontal: 10 },
-  line: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#333", marginVertical: 3, textAlign: "left" },
+  line: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#333", marginVertical: 3 },
   value: { color: "#888" },
   digits: { fontFamily: "SamimDig" },
   bank: { width: 80, height: 100 },
@@ -241,7 +246,7 @@ const styles = StyleSheet.create({
     padding: 6,
     marginStart: 8,
   },
-  aboutText: { fontFamily: "IRANSansMobile", fontSize: 11, color: "#555", textAlign: "left" },
+  aboutText: { fontFamily: "IRANSansMobile", fontSize: 11, color: "#555" },
   edit: {
     alignSelf: "center",
     backgroundColor: "#27ae60",
