@@ -4,7 +4,6 @@ import { useSelector } from "react-redux";
 
 import { picker } from "../shared/api/picker";
 import type { ImageSource } from "../shared/api/pickerTypes";
-import { readText } from "../shared/api/readers";
 import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
@@ -12,9 +11,9 @@ import { RemoteImage } from "../shared/ui/RemoteImage";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import type { StoreState } from "../store/types";
-import { personalDataOf, resultOf } from "./api";
+import { personalDataOf, uploadOutcomeOf } from "./api";
 import { hasNoPicture } from "./PartnerSummaryCard";
-import { useStoredUserRefresh, useSuccessAvatar } from "./useAvatarRefresh";
+import { useStoredUserRefresh, useSuccessAvatar } from "./useSuccessAvatar";
 
 const LOADING_DELAY_MS = 3000;
 
@@ -69,13 +68,13 @@ export function EditProfileScreen() {
           putBack();
           return;
         }
-        if (resultOf(reply.body) === "1") {
+        const outcome = uploadOutcomeOf(reply.body);
+        if (outcome.taken) {
           void SuccessAvatar("avatar");
           return;
         }
         // A refused picture is not on the server: say why and show what was there before.
-        const msg = readText(reply.body, "msg");
-        if (msg) showToast(msg);
+        if (outcome.msg) showToast(outcome.msg);
         putBack();
         void refresh();
       });

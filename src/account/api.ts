@@ -132,3 +132,10 @@ export function personalDataOf(body: unknown): {
 }
 
 export { resultOf };
+
+/** An upload's reply: taken only on "1"; otherwise the server's message, when it gave one. */
+export function uploadOutcomeOf(body: unknown): { taken: true } | { taken: false; msg?: string } {
+  if (resultOf(body) === "1") return { taken: true };
+  const msg = readText(body, "msg");
+  return msg ? { taken: false, msg } : { taken: false };
+}

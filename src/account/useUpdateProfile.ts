@@ -4,7 +4,7 @@ import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
 import type { ScreenBase } from "../shared/ui/useScreenBase";
 import { resultOf } from "./api";
-import { useStoredUserRefresh } from "./useAvatarRefresh";
+import { useStoredUserRefresh } from "./useSuccessAvatar";
 
 export type PersonalData = {
   Fname: string;
