@@ -16,9 +16,12 @@ import { refuse } from "./lib/reply";
 import { keyTexts, texts } from "./lib/texts";
 import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
+import { catalogueRoutes } from "./routes/catalogue";
 import { demoRoutes } from "./routes/demo";
 import { orderRoutes } from "./routes/orders";
 import { placeRoutes } from "./routes/places";
+import { reportRoutes } from "./routes/reports";
+import { registrationRoutes } from "./routes/registration";
 import { startRoutes } from "./routes/start";
 import { testResetRoutes } from "./routes/testReset";
 import { uploadRoutes } from "./routes/uploads";
@@ -54,7 +57,10 @@ const routeFamilies: FastifyPluginAsync[] = [
   startRoutes,
   walletRoutes,
   demoRoutes,
+  catalogueRoutes,
+  registrationRoutes,
   orderRoutes,
+  reportRoutes,
   accountRoutes,
 ];
 
