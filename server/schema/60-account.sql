@@ -25,17 +25,3 @@ CREATE TABLE partner_ratings (
   price INTEGER NOT NULL CHECK (price BETWEEN 0 AND 100),
   UNIQUE (partner_id, order_id)
 );
-
--- The partner's registered services by section, as my-skills lists them. Stand-in rows until the
--- service registration writes the partner's nodes and their services.
-CREATE TABLE partner_skill_rows (
-  id INTEGER PRIMARY KEY,
-  partner_id INTEGER NOT NULL REFERENCES partners (id) ON DELETE CASCADE,
-  section TEXT NOT NULL,
-  section_position INTEGER NOT NULL,
-  position INTEGER NOT NULL,
-  title TEXT NOT NULL,
-  thumbnail TEXT NOT NULL DEFAULT '',
-  select_mode TEXT NOT NULL CHECK (select_mode IN ('true', 'false'))
-);
-CREATE INDEX partner_skill_rows_by_partner ON partner_skill_rows (partner_id, section_position, position);

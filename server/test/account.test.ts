@@ -109,25 +109,64 @@ describe("account pages", () => {
     });
   });
 
-  test("my-skills lists the partner's services by section, in order; none for the second", async () => {
-    const reply = await json("my-skills", first);
-    const sections = reply.data as { accordion_title: string; node_skills: Record<string, unknown>[] }[];
+  test("my-skills: a section per registered group, its services in the partner's order", async () => {
+    // A small node of the second partner: an accepted, a waiting and an active service of one group.
+    const group = db().prepare("SELECT id, title FROM service_groups ORDER BY id LIMIT 1").get() as {
+      id: number;
+      title: string;
+    };
+    const services = db()
+      .prepare("SELECT id, title FROM services WHERE group_id = ? ORDER BY position LIMIT 3")
+      .all(group.id) as { id: number; title: string }[];
+    assert.equal(services.length, 3);
+    assert.deepEqual(await json("my-skills", second), { result: "1", msg: "", data: [] });
+    const node = db()
+      .prepare(
+        `INSERT INTO nodes (partner_id, group_id, status, province_id, license, created_at)
+         VALUES (2, ?, 'accepted', 1, 'real', 0)`,
+      )
+      .run(group.id).lastInsertRowid;
+    const hold = db().prepare(
+      "INSERT INTO node_services (node_id, service_id, status, position) VALUES (?, ?, ?, ?)",
+    );
+    hold.run(node, services[2]?.id, "accept", 0);
+    hold.run(node, services[0]?.id, "waiting", 1);
+    hold.run(node, services[1]?.id, "active", 2);
+
+    const sections = (await json("my-skills", second)).data as {
+      accordion_title: string;
+      node_skills: Record<string, unknown>[];
+    }[];
     assert.deepEqual(
-      sections.map((s) => [s.accordion_title, s.node_skills.map((n) => [n.title, n.select_mode])]),
+      sections.map((section) => [
+        section.accordion_title,
+        section.node_skills.map((n) => [n.title, n.select_mode]),
+      ]),
       [
         [
-          "تاسیسات ساختمان",
+          group.title,
           [
-            ["لوله کشی", "true"],
-            ["تعمیر کولر گازی", "true"],
-            ["سرویس پکیج", "false"],
+            [services[2]?.title, "true"],
+            [services[0]?.title, "false"],
+            [services[1]?.title, "true"],
           ],
         ],
-        ["نظافت", [["نظافت منزل", "false"]]],
       ],
     );
-    assert.match(String(sections[0]?.node_skills[0]?.thumbnail), /^http:\/\/[^/]+\/demo\//);
-    assert.deepEqual(await json("my-skills", second), { result: "1", msg: "", data: [] });
+    assert.match(String(sections[0]?.node_skills[0]?.thumbnail), /^http:\/\/[^/]+\//);
+
+    // The first partner's sections follow its nodes.
+    const titles = db()
+      .prepare(
+        "SELECT g.title FROM nodes n JOIN service_groups g ON g.id = n.group_id WHERE n.partner_id = 1 ORDER BY n.id",
+      )
+      .pluck()
+      .all();
+    const firsts = (await json("my-skills", first)).data as { accordion_title: string }[];
+    assert.deepEqual(
+      firsts.map((section) => section.accordion_title),
+      titles,
+    );
   });
 
   describe("update-history", () => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { currentPartner } from "../lib/auth";
+import { wireId } from "../lib/catalogue";
 import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
 import { endpointInput, personName, text } from "../lib/schemas";
@@ -11,6 +12,8 @@ import { texts } from "../lib/texts";
 // The placeholder that stands for "no picture": the bare avatar folder, which the application knows.
 export const AVATAR_FOLDER = "/uploads/avatar";
 export const ABOUT_MAX_LENGTH = 1000;
+// The standings of a registered service that the partner may switch on and off.
+const SELECTABLE = new Set(["active", "accept"]);
 // Orders that count as services finished successfully.
 const FINISHED = "complete_and_payment";
 
@@ -109,35 +112,43 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
+  // One section per group the partner registered in, its services in the order the partner listed
+  // them. A service the company has accepted may be ticked on and off; the others are shown only.
   const skillRows = db.prepare(
-    `SELECT id, section, title, thumbnail, select_mode FROM partner_skill_rows
-     WHERE partner_id = ? ORDER BY section_position, position`,
+    `SELECT n.id AS node_id, g.title AS section, s.id, s.id_as_text, s.title, s.img, ns.status
+     FROM nodes n
+     JOIN service_groups g ON g.id = n.group_id
+     JOIN node_services ns ON ns.node_id = n.id
+     JOIN services s ON s.id = ns.service_id
+     WHERE n.partner_id = ? ORDER BY n.id, ns.position`,
   );
 
   app.get("/api/my-skills", endpointInput("my-skills"), async (request) => {
     const partner = currentPartner(request);
     const rows = skillRows.all(partner.id) as {
-      id: number;
+      node_id: number;
       section: string;
+      id: number;
+      id_as_text: number;
       title: string;
-      thumbnail: string;
-      select_mode: string;
+      img: string;
+      status: string;
     }[];
-    const sections: { accordion_title: string; node_skills: object[] }[] = [];
+    const sections: { node_id: number; accordion_title: string; node_skills: object[] }[] = [];
     for (const row of rows) {
       let section = sections.at(-1);
-      if (section?.accordion_title !== row.section) {
-        section = { accordion_title: row.section, node_skills: [] };
+      if (section?.node_id !== row.node_id) {
+        section = { node_id: row.node_id, accordion_title: row.section, node_skills: [] };
         sections.push(section);
       }
       section.node_skills.push({
-        id: row.id,
-        thumbnail: publicUrl(request, row.thumbnail),
+        id: wireId(row),
+        thumbnail: publicUrl(request, row.img),
         title: row.title,
-        select_mode: row.select_mode,
+        select_mode: SELECTABLE.has(row.status) ? "true" : "false",
       });
     }
-    return ok(sections);
+    return ok(sections.map(({ accordion_title, node_skills }) => ({ accordion_title, node_skills })));
   });
 
   const saveAbout = db.prepare(

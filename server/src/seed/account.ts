@@ -1,8 +1,8 @@
 import type { Db } from "../db";
 
 // The account pages' demo: the first partner with the gold badge, two and a half stars, a certificate,
-// written about-texts, two customers' scores (averages with halves) and two sections of services;
-// the second partner without badge, rating, picture, texts or services.
+// written about-texts and two customers' scores (averages with halves); the second partner without
+// badge, rating, picture or texts. The services that my-skills lists are the catalogue's nodes.
 
 const profiles = [
   {
@@ -31,14 +31,6 @@ const ratings: [number, number, number, number, number, number][] = [
   [1, 901, 85, 80, 95, 65],
 ];
 
-// [partner_id, section, section_position, position, title, thumbnail, select_mode]
-const skills: [number, string, number, number, string, string, string][] = [
-  [1, "تاسیسات ساختمان", 0, 0, "لوله کشی", "/demo/banner-1.png", "true"],
-  [1, "تاسیسات ساختمان", 0, 1, "تعمیر کولر گازی", "/demo/banner-2.png", "true"],
-  [1, "تاسیسات ساختمان", 0, 2, "سرویس پکیج", "/demo/banner-3.png", "false"],
-  [1, "نظافت", 1, 0, "نظافت منزل", "/demo/banner-2.png", "false"],
-];
-
 export function seedAccount(db: Db): void {
   const profile = db.prepare(
     `INSERT INTO partner_profiles (partner_id, vip, star, madrak, history, skills_me, about_me)
@@ -50,9 +42,4 @@ export function seedAccount(db: Db): void {
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   for (const row of ratings) rating.run(...row);
-  const skill = db.prepare(
-    `INSERT INTO partner_skill_rows (partner_id, section, section_position, position, title, thumbnail,
-       select_mode) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const row of skills) skill.run(...row);
 }
