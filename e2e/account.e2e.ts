@@ -38,6 +38,7 @@ async function drawPng(page: Page): Promise<Buffer> {
   return Buffer.from(data, "base64");
 }
 
+const partnerValue = (sql: string) => fixture.server.db.prepare(sql).pluck().get(DEMO_MOBILE) as string;
 const storedAvatar = () =>
   fixture.server.db
     .prepare("SELECT avatar FROM partners WHERE mobile = ?")
@@ -50,7 +51,10 @@ describe("the partner's own pages", () => {
       const page = await signedInHome(app);
       await fromDrawer(app, "edit_profile");
       await page.getByTestId("loading-overlay").waitFor({ state: "detached", timeout: 5_000 });
-      assert.equal(await page.getByTestId("edit-code-melli").inputValue(), "0012345678");
+      assert.equal(
+        await page.getByTestId("edit-code-melli").inputValue(),
+        partnerValue("SELECT code_melli FROM partners WHERE mobile = ?"),
+      );
       const before = storedAvatar();
       await page.getByTestId("edit-camera").click();
       const [chooser] = await Promise.all([
@@ -83,10 +87,10 @@ describe("the partner's own pages", () => {
       await app.scene("ostad_menu").waitFor();
       await page.getByTestId("partner-card").waitFor({ timeout: 5_000 });
       await page.getByTestId("menu-row-profile").click();
-      await page
-        .getByTestId("profile-history")
-        .getByText("هشت سال", { exact: false })
-        .waitFor({ timeout: 5_000 });
+      const history = partnerValue(
+        "SELECT history FROM partner_profiles JOIN partners ON partners.id = partner_id WHERE mobile = ?",
+      );
+      await page.getByTestId("profile-history").getByText(history).waitFor({ timeout: 5_000 });
       await page.getByTestId("profile-edit").click();
       await app.scene("MySkill").waitFor();
       await page.getByTestId("myskill-history").fill("ده سال کار در تاسیسات");
@@ -96,7 +100,7 @@ describe("the partner's own pages", () => {
       // The profile underneath keeps its texts until it is opened again.
       await page.getByTestId("header-back").last().click();
       await app.scene("MySkill").waitFor({ state: "detached" });
-      assert.match(await page.getByTestId("profile-history").innerText(), /هشت سال/);
+      assert.equal(await page.getByTestId("profile-history").innerText(), history);
       await page.getByTestId("header-back").last().click();
       await app.scene("profile").waitFor({ state: "detached" });
       await page.getByTestId("menu-row-profile").click();
@@ -107,26 +111,33 @@ describe("the partner's own pages", () => {
     });
   });
 
-  test("notices: unread blue, read grey, newest first; a new home shows the lower badge", async () => {
+  test("notices: unread blue, read grey, newest first; a new home shows no unread badge", async () => {
     await withApp(fixture.browser, fixture.server, "account-notices", async (app) => {
       const page = await signedInHome(app);
-      await page.getByTestId("home-badge").getByText("3").waitFor({ timeout: 5_000 });
+      const seen = fixture.server.db
+        .prepare(
+          `SELECT seen FROM notices JOIN partners ON partners.id = partner_id WHERE mobile = ?
+           ORDER BY notices.created_at DESC, notices.id DESC`,
+        )
+        .pluck()
+        .all(DEMO_MOBILE) as number[];
+      const unread = seen.filter((value) => value === 0).length;
+      assert.ok(unread > 0 && unread < seen.length, "the demo holds read and unread notices");
+      await page.getByTestId("home-badge").getByText(String(unread)).waitFor({ timeout: 5_000 });
       await page.getByTestId("home-notices").click();
       await app.scene("announcement").waitFor();
-      await page.getByTestId("notice-3").waitFor({ timeout: 5_000 });
+      await page.getByTestId(`notice-${seen.length - 1}`).waitFor({ timeout: 5_000 });
       const colours = await Promise.all(
-        [0, 1, 2, 3].map((i) =>
+        seen.map((_, i) =>
           page
             .getByTestId(`notice-${i}-band`)
             .evaluate((element) => getComputedStyle(element).backgroundColor),
         ),
       );
-      assert.deepEqual(colours, [
-        "rgb(130, 228, 255)",
-        "rgb(130, 228, 255)",
-        "rgb(130, 228, 255)",
-        "rgb(192, 192, 192)",
-      ]);
+      assert.deepEqual(
+        colours,
+        seen.map((value) => (value === 0 ? "rgb(130, 228, 255)" : "rgb(192, 192, 192)")),
+      );
       await page.getByTestId("header-home").last().click();
       await page.getByTestId("home-badge").last().getByText("0").waitFor({ timeout: 5_000 });
     });
