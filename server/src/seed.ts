@@ -2,7 +2,9 @@ import type { Db } from "./db";
 import { writeOpeningMovements } from "./lib/ledger";
 import { seedCatalogue } from "./seed/catalogue";
 import { seedOrders } from "./seed/orders";
+import { seedPoints } from "./seed/points";
 import { seedWallet } from "./seed/wallet";
+import { seedAccount } from "./seed/account";
 
 // The demo's data: two registered partners (the first in good standing, the second above the debt
 // ceiling and closed to orders), banners, notices, the orders (seed/orders.ts) and the province and city lists.
@@ -163,6 +165,8 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     seedCatalogue(db);
     seedOrders(db, now);
     seedWallet(db, now);
+    seedPoints(db, now);
+    seedAccount(db);
 
     // Last: the ledger's opening movements explain whatever the balances seeded above hold.
     writeOpeningMovements(db, now - OPENING_AGE_MS);

@@ -9,6 +9,33 @@ import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";
 import { SignInScreen } from "../auth/SignInScreen";
 import { SignUpScreen } from "../auth/SignUpScreen";
 import { HomeScreen } from "../home/HomeScreen";
+import { AboutMenuScreen } from "../account/AboutMenuScreen";
+import { AnnouncementScreen } from "../account/AnnouncementScreen";
+import { EditProfileScreen } from "../account/EditProfileScreen";
+import { GuideScreen } from "../account/GuideScreen";
+import { MySkillScreen } from "../account/MySkillScreen";
+import { PartnerMenuScreen } from "../account/PartnerMenuScreen";
+import { ProfileScreen } from "../account/ProfileScreen";
+import { ProfileSettingsScreen } from "../account/ProfileSettingsScreen";
+import { IncreaseCreditScreen } from "../account/IncreaseCreditScreen";
+import { MyIncomeScreen } from "../account/MyIncomeScreen";
+import { PayoutAccountScreen } from "../account/PayoutAccountScreen";
+import { PointsTransferScreen } from "../account/PointsTransferScreen";
+import { TransactionsScreen } from "../account/TransactionsScreen";
+import { TransferDebtScreen } from "../account/TransferDebtScreen";
+import { TransferIncomeScreen } from "../account/TransferIncomeScreen";
+import { CapabilityStepScreen } from "../skills/CapabilityStepScreen";
+import { CompanyDetailsStepScreen } from "../skills/CompanyDetailsStepScreen";
+import { ExperienceKindStepScreen } from "../skills/ExperienceKindStepScreen";
+import { LicenseTypeStepScreen } from "../skills/LicenseTypeStepScreen";
+import { RefereesStepScreen } from "../skills/RefereesStepScreen";
+import { RegisterCategoryScreen } from "../skills/RegisterCategoryScreen";
+import { RegistrationSuccessScreen } from "../skills/RegistrationSuccessScreen";
+import { SearchScreen } from "../skills/SearchScreen";
+import { SelectSkillsScreen } from "../skills/SelectSkillsScreen";
+import { ServiceAreaStepScreen } from "../skills/ServiceAreaStepScreen";
+import { ViewSkillScreen } from "../skills/ViewSkillScreen";
+import { WorkAddressStepScreen } from "../skills/WorkAddressStepScreen";
 import { BidDetailsScreen } from "../orders/BidDetailsScreen";
 import { CurrentItemScreen } from "../orders/CurrentItemScreen";
 import { OrdersScreen } from "../orders/OrdersScreen";
@@ -22,29 +49,29 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   home: HomeScreen,
   nodeselection: unbuiltScreen("nodeselection"),
   groupmember: unbuiltScreen("groupmember"),
-  account: unbuiltScreen("account"),
-  MySkill: unbuiltScreen("MySkill"),
-  register_category: unbuiltScreen("register_category"),
+  account: PayoutAccountScreen,
+  MySkill: MySkillScreen,
+  register_category: RegisterCategoryScreen,
   view_category: unbuiltScreen("view_category"),
   view_shabake_user: unbuiltScreen("view_shabake_user"),
-  select_skills: unbuiltScreen("select_skills"),
-  step2: unbuiltScreen("step2"),
-  step3: unbuiltScreen("step3"),
-  step3_2: unbuiltScreen("step3_2"),
-  step4: unbuiltScreen("step4"),
-  step5: unbuiltScreen("step5"),
-  step5_company: unbuiltScreen("step5_company"),
-  step6: unbuiltScreen("step6"),
-  success_step7: unbuiltScreen("success_step7"),
-  profile: unbuiltScreen("profile"),
-  myincome: unbuiltScreen("myincome"),
-  announcement: unbuiltScreen("announcement"),
+  select_skills: SelectSkillsScreen,
+  step2: LicenseTypeStepScreen,
+  step3: CapabilityStepScreen,
+  step3_2: ExperienceKindStepScreen,
+  step4: WorkAddressStepScreen,
+  step5: RefereesStepScreen,
+  step5_company: CompanyDetailsStepScreen,
+  step6: ServiceAreaStepScreen,
+  success_step7: RegistrationSuccessScreen,
+  profile: ProfileScreen,
+  myincome: MyIncomeScreen,
+  announcement: AnnouncementScreen,
   order: OrdersScreen,
   current_item: CurrentItemScreen,
   price: unbuiltScreen("price"),
-  view_skill: unbuiltScreen("view_skill"),
+  view_skill: ViewSkillScreen,
   view_shakhe: unbuiltScreen("view_shakhe"),
-  transfer: unbuiltScreen("transfer"),
+  transfer: PointsTransferScreen,
   order_info: unbuiltScreen("order_info"),
   service_pay: unbuiltScreen("service_pay"),
   io_report: unbuiltScreen("io_report"),
@@ -55,8 +82,8 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   service_begin: unbuiltScreen("service_begin"),
   service_invoice: unbuiltScreen("service_invoice"),
   payment: unbuiltScreen("payment"),
-  ostad_menu: unbuiltScreen("ostad_menu"),
-  ostad_profile_new: unbuiltScreen("ostad_profile_new"),
+  ostad_menu: PartnerMenuScreen,
+  ostad_profile_new: ProfileSettingsScreen,
   inviting: unbuiltScreen("inviting"),
   group_my_income: unbuiltScreen("group_my_income"),
   archive_details: unbuiltScreen("archive_details"),
@@ -65,14 +92,14 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   introdunce_workman: unbuiltScreen("introdunce_workman"),
   group_profit: unbuiltScreen("group_profit"),
   fastvip: unbuiltScreen("fastvip"),
-  transactions: unbuiltScreen("transactions"),
-  incress_credit: unbuiltScreen("incress_credit"),
-  transfer_income: unbuiltScreen("transfer_income"),
-  transfer_debt: unbuiltScreen("transfer_debt"),
-  edit_profile: unbuiltScreen("edit_profile"),
-  guide: unbuiltScreen("guide"),
-  about_menu: unbuiltScreen("about_menu"),
-  search: unbuiltScreen("search"),
+  transactions: TransactionsScreen,
+  incress_credit: IncreaseCreditScreen,
+  transfer_income: TransferIncomeScreen,
+  transfer_debt: TransferDebtScreen,
+  edit_profile: EditProfileScreen,
+  guide: GuideScreen,
+  about_menu: AboutMenuScreen,
+  search: SearchScreen,
   connection: ConnectionLightbox,
   update: UpdateLightbox,
 };
