@@ -28,7 +28,12 @@ import { View } from "react-native";
 import { sceneScreens } from "../src/app/sceneTable";
 import { navigationRef } from "../src/shared/navigation/navigation";
 import { devLogLines, keepDevLogInBuffer } from "../src/shared/platform/devLog";
-import { mainStackKeys, type SceneInputs, type SceneKey } from "../src/shared/navigation/sceneInputs";
+import {
+  mainStackKeys,
+  overlayKeys,
+  type SceneInputs,
+  type SceneKey,
+} from "../src/shared/navigation/sceneInputs";
 import { pressHardwareBack } from "../src/shared/platform/hardwareBack.web";
 import { platformBus } from "../src/shared/platform/platformBus";
 import type { SessionUser } from "../src/store/types";
@@ -245,7 +250,8 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
     server.onOthers?.(answering(plan.others));
 
     // Above a blank home, so that only the scene under test talks to the fuzzer.
-    const standIn = config.below === undefined && (mainStackKeys as readonly string[]).includes(config.key);
+    const signedIn = [...mainStackKeys, ...overlayKeys] as readonly string[];
+    const standIn = config.below === undefined && signedIn.includes(config.key);
     if (standIn && config.key !== "home") sceneScreens.home = BlankHome;
     await renderScreen(config.key, {
       inputs: config.inputs,
