@@ -329,6 +329,15 @@ const styles = StyleSheet.create({
   sign: { color: "#e53935" },
   footer: { alignItems: "center", marginTop: 12 },
   footerPicture: { width: 90, height: 90 },
-  benefit: { fontSize: 18, color: "#333", marginTop: -50, marginBottom: 30 },
+  benefit: {
+    fontSize: 18,
+    color: "#333",
+    marginTop: -56,
+    marginBottom: 30,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    overflow: "hidden",
+    backgroundColor: "rgba(255, 255, 255, 0.85)",
+  },
   caption: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#555" },
 });
