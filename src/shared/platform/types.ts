@@ -13,3 +13,9 @@ export type ProtectedStorage = {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 };
+
+/** What a share sheet is handed: the sheet's own title, the text, the address, and the subject line. */
+export type SharePayload = { title: string; message: string; url: string; subject: string };
+
+/** Settles once the sheet has been handed the payload; a cancelled sheet is no error. Never rejects. */
+export type ShareFn = (payload: SharePayload) => Promise<void>;
