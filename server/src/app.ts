@@ -8,6 +8,7 @@ import { refuse } from "./lib/reply";
 import { texts } from "./lib/texts";
 import { authRoutes } from "./routes/auth";
 import { demoRoutes } from "./routes/demo";
+import { invitationRoutes } from "./routes/invitations";
 import { placeRoutes } from "./routes/places";
 import { startRoutes } from "./routes/start";
 import { testResetRoutes } from "./routes/testReset";
@@ -38,7 +39,14 @@ export type BuildOptions = {
 
 // One plugin per family of endpoints. Uploads go in as routes/uploads.ts, registering @fastify/multipart
 // inside its own plugin so that the multipart parser and its size limits apply to the upload routes only.
-const routeFamilies: FastifyPluginAsync[] = [authRoutes, placeRoutes, startRoutes, walletRoutes, demoRoutes];
+const routeFamilies: FastifyPluginAsync[] = [
+  authRoutes,
+  placeRoutes,
+  startRoutes,
+  walletRoutes,
+  demoRoutes,
+  invitationRoutes,
+];
 
 export function redactToken(url: string): string {
   return url.replace(/([?&]token=)[^&]*/g, "$1***");

@@ -1,4 +1,5 @@
 import type { Db } from "./db";
+import { seedNetwork } from "./seed/network";
 
 // The demo's data: two registered partners (the first in good standing, the second above the debt
 // ceiling and closed to orders), banners, notices, running orders and the province and city lists.
@@ -175,5 +176,7 @@ export function seedDemo(db: Db): void {
     for (const row of orders) order.run(...row);
     const suggestion = db.prepare("INSERT INTO order_suggestions (order_id, partner_id) VALUES (?, ?)");
     for (const row of suggestions) suggestion.run(...row);
+
+    seedNetwork(db);
   })();
 }

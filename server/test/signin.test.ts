@@ -203,6 +203,7 @@ describe("signing up", () => {
   });
 
   test("refuses a number that was not verified, was verified too long ago, or is registered", async () => {
+    const partners = count(server, "partners");
     assert.deepEqual(
       (await server.post("/api/signup", form(NEW_MOBILE))).json,
       refused(texts.signupNeedsVerify),
@@ -222,10 +223,11 @@ describe("signing up", () => {
     await verified(DEMO_MOBILE);
     const taken = await server.post("/api/signup", form(DEMO_MOBILE, { code_melli: "1111111111" }));
     assert.deepEqual(taken.json, refused(texts.signupNeedsVerify));
-    assert.equal(count(server, "partners"), 2);
+    assert.equal(count(server, "partners"), partners);
   });
 
   test("checks the form and keeps the grant while it is refused", async () => {
+    const partners = count(server, "partners");
     await verified(NEW_MOBILE);
     const table: [Record<string, unknown>, string][] = [
       [{ Fname: "  " }, texts.missingName],
@@ -242,7 +244,7 @@ describe("signing up", () => {
       const reply = await server.post("/api/signup", form(NEW_MOBILE, change));
       assert.deepEqual(reply.json, refused(msg), JSON.stringify(change));
     }
-    assert.equal(count(server, "partners"), 2);
+    assert.equal(count(server, "partners"), partners);
     const textKeys = await server.post(
       "/api/signup",
       form(NEW_MOBILE, { State: "3", City: "301", type_id: "11" }),

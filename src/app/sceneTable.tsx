@@ -9,6 +9,9 @@ import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";
 import { SignInScreen } from "../auth/SignInScreen";
 import { SignUpScreen } from "../auth/SignUpScreen";
 import { HomeScreen } from "../home/HomeScreen";
+import { IntroduceCustomerScreen } from "../network/IntroduceCustomerScreen";
+import { IntroduceWorkmanScreen } from "../network/IntroduceWorkmanScreen";
+import { InvitingScreen } from "../network/InvitingScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -54,12 +57,12 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   payment: unbuiltScreen("payment"),
   ostad_menu: unbuiltScreen("ostad_menu"),
   ostad_profile_new: unbuiltScreen("ostad_profile_new"),
-  inviting: unbuiltScreen("inviting"),
+  inviting: InvitingScreen,
   group_my_income: unbuiltScreen("group_my_income"),
   archive_details: unbuiltScreen("archive_details"),
   archive_service: unbuiltScreen("archive_service"),
-  introdunce_customer: unbuiltScreen("introdunce_customer"),
-  introdunce_workman: unbuiltScreen("introdunce_workman"),
+  introdunce_customer: IntroduceCustomerScreen,
+  introdunce_workman: IntroduceWorkmanScreen,
   group_profit: unbuiltScreen("group_profit"),
   fastvip: unbuiltScreen("fastvip"),
   transactions: unbuiltScreen("transactions"),

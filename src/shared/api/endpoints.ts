@@ -41,6 +41,11 @@ export const endpoints = {
   "get-credit": { method: "GET", keys: ["token"] },
   // orders
   "order-info": { method: "GET", keys: ["token", "order_id"] },
+  // invitations
+  "invite-list": { method: "GET", keys: ["token"] },
+  "gift-info": { method: "GET", keys: ["token"] },
+  "invite-request": { method: "POST", keys: ["mobile", "token"] },
+  "invite-list-delete": { method: "POST", keys: ["id", "token"] },
 } as const satisfies Record<string, EndpointSpec>;
 
 export type EndpointName = keyof typeof endpoints;
