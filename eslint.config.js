@@ -4,7 +4,15 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "dist-android/*", ".expo/*", "node_modules/*", "server/data/*", "e2e/.artifacts/*"],
+    ignores: [
+      "dist/*",
+      "dist-e2e/*",
+      "dist-android/*",
+      ".expo/*",
+      "node_modules/*",
+      "server/data/*",
+      "e2e/.artifacts/*",
+    ],
   },
   {
     files: ["test/**/*.ts", "test/**/*.tsx", "**/*.test.ts", "**/*.test.tsx"],

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, test } from "node:test";
 import type { Browser } from "playwright-core";
+import { RUNNING_STATUSES, openOfferCount, sqlList } from "../server/src/lib/orders";
 import {
   type AppPage,
   type E2eServer,
@@ -45,8 +46,15 @@ describe("home dashboard and drawer", () => {
       const page = app.page;
       await page.getByTestId("loading-overlay").waitFor({ state: "detached", timeout: 5_000 });
 
-      assert.equal(await textOf(app, "home-suggest-count"), "پیشنهادی : 2");
-      assert.equal(await textOf(app, "home-current-count"), "در حال اجرا : 3");
+      const offers = openOfferCount(server.db, 1, Date.now());
+      const running = server.db
+        .prepare(
+          `SELECT COUNT(*) FROM orders WHERE partner_id = 1 AND status_en IN ${sqlList(RUNNING_STATUSES)}`,
+        )
+        .pluck()
+        .get() as number;
+      assert.equal(await textOf(app, "home-suggest-count"), `پیشنهادی : ${offers}`);
+      assert.equal(await textOf(app, "home-current-count"), `در حال اجرا : ${running}`);
       await page.getByTestId("home-badge").getByText("3").waitFor({ timeout: 5_000 });
       await page.getByTestId("home-banner").nth(2).waitFor({ state: "attached", timeout: 5_000 });
       assert.equal(await page.getByTestId("home-banner").count(), 3);

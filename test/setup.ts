@@ -44,3 +44,6 @@ jest.mock("expo-font", () => ({
   isLoaded: () => true,
   loadAsync: async () => {},
 }));
+
+// A press that would dial is recorded, never placed.
+jest.mock("../src/shared/platform/dialler", () => ({ dialler: { dial: jest.fn(async () => {}) } }));

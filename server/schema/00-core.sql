@@ -85,26 +85,6 @@ CREATE TABLE notices (
   created_at TEXT NOT NULL
 );
 
--- partner_id is the assigned partner; NULL while the order is still offered (status_en 'new').
-CREATE TABLE orders (
-  order_id INTEGER PRIMARY KEY,
-  partner_id INTEGER REFERENCES partners (id),
-  title TEXT NOT NULL,
-  type_en TEXT NOT NULL CHECK (type_en IN ('fast', 'bid', 'vip')),
-  status_en TEXT NOT NULL,
-  customer_nickname TEXT NOT NULL,
-  customer_avatar TEXT NOT NULL DEFAULT '',
-  created_at TEXT NOT NULL
-);
-CREATE INDEX orders_by_partner ON orders (partner_id, status_en);
-
--- Offered orders that reach a partner through their registered services.
-CREATE TABLE order_suggestions (
-  order_id INTEGER NOT NULL REFERENCES orders (order_id) ON DELETE CASCADE,
-  partner_id INTEGER NOT NULL REFERENCES partners (id) ON DELETE CASCADE,
-  PRIMARY KEY (order_id, partner_id)
-);
-
 -- One row per accepted multipart upload, and one per part of it in the order the parts came. Pictures
 -- live in the uploads folder under stored_name, a name this server made; client_name is the phone's file
 -- name, kept as data only. An empty photo slot is a file part of size 0 with no stored_name. The token

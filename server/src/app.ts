@@ -8,6 +8,7 @@ import { refuse } from "./lib/reply";
 import { texts } from "./lib/texts";
 import { authRoutes } from "./routes/auth";
 import { demoRoutes } from "./routes/demo";
+import { orderRoutes } from "./routes/orders";
 import { invitationRoutes } from "./routes/invitations";
 import { placeRoutes } from "./routes/places";
 import { startRoutes } from "./routes/start";
@@ -45,6 +46,7 @@ const routeFamilies: FastifyPluginAsync[] = [
   startRoutes,
   walletRoutes,
   demoRoutes,
+  orderRoutes,
   invitationRoutes,
 ];
 
@@ -54,7 +56,7 @@ export function redactToken(url: string): string {
 
 export function buildServer(opts: BuildOptions): FastifyInstance {
   const db = openDatabase(opts.database);
-  if (opts.seed === true && isEmpty(db)) seedDemo(db);
+  if (opts.seed === true && isEmpty(db)) seedDemo(db, (opts.now ?? Date.now)());
 
   const app = Fastify({
     logger: false,

@@ -1,8 +1,12 @@
 import type { Db } from "./db";
 import { seedNetwork } from "./seed/network";
+import { writeOpeningMovements } from "./lib/ledger";
+import { seedCatalogue } from "./seed/catalogue";
+import { seedOrders } from "./seed/orders";
+import { seedWallet } from "./seed/wallet";
 
 // The demo's data: two registered partners (the first in good standing, the second above the debt
-// ceiling and closed to orders), banners, notices, running orders and the province and city lists.
+// ceiling and closed to orders), banners, notices, the orders (seed/orders.ts) and the province and city lists.
 // Any number not listed here is unregistered and goes through sign-up.
 export const DEMO_MOBILE = "09120000001";
 export const DEMO_MOBILE_IN_DEBT = "09120000002";
@@ -115,24 +119,12 @@ const notices: [number, string, string, number, string][] = [
   [2, "بدهی کمیسیون", "لطفا بدهی کمیسیون خود را تسویه کنید.", 0, "۱۴۰۳/۰۲/۱۴"],
 ];
 
-// [order_id, partner_id, title, type_en, status_en, customer, avatar, created_at]
-const orders: [number, number | null, string, string, string, string, string, string][] = [
-  [1001, 1, "تعمیر کولر گازی", "bid", "waiting_payment", "مهسا کریمی", "/demo/customer-1.png", "۱۴۰۳/۰۲/۰۸"],
-  [1002, 1, "لوله کشی آشپزخانه", "fast", "start_workman", "رضا محمدی", "/demo/customer-2.png", "۱۴۰۳/۰۲/۱۱"],
-  [1003, 1, "نصب پرده", "fast", "waite_run", "سارا موسوی", "", "۱۴۰۳/۰۲/۱۳"],
-  [1004, 1, "سرویس پکیج", "bid", "complete_and_payment", "حسین نوری", "/demo/customer-2.png", "۱۴۰۳/۰۱/۲۰"],
-  [1005, 2, "رنگ آمیزی اتاق", "bid", "select_workman", "نرگس حسینی", "/demo/customer-1.png", "۱۴۰۳/۰۲/۱۴"],
-  [1101, null, "تعمیر ماشین لباسشویی", "fast", "new", "امیر جعفری", "/demo/customer-2.png", "۱۴۰۳/۰۲/۱۶"],
-  [1102, null, "نصب کابینت", "bid", "new", "زهرا صادقی", "", "۱۴۰۳/۰۲/۱۶"],
-];
+// The opening movements stand before any demo history.
+const OPENING_AGE_MS = 120 * 24 * 60 * 60 * 1000;
 
-const suggestions: [number, number][] = [
-  [1101, 1],
-  [1102, 1],
-];
-
-// Empties every table and writes the demo data again, in one transaction.
-export function seedDemo(db: Db): void {
+// Empties every table and writes the demo data again, in one transaction. Dated data (offers that
+// count down, the archive's months) are dated from `now`, the server's clock.
+export function seedDemo(db: Db, now: number = Date.now()): void {
   db.transaction(() => {
     db.pragma("defer_foreign_keys = ON");
     const tables = db
@@ -169,14 +161,13 @@ export function seedDemo(db: Db): void {
     );
     for (const row of notices) notice.run(...row);
 
-    const order = db.prepare(
-      `INSERT INTO orders (order_id, partner_id, title, type_en, status_en, customer_nickname, customer_avatar,
-         created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const row of orders) order.run(...row);
-    const suggestion = db.prepare("INSERT INTO order_suggestions (order_id, partner_id) VALUES (?, ?)");
-    for (const row of suggestions) suggestion.run(...row);
+    seedOrders(db, now);
+    seedCatalogue(db);
+    seedWallet(db, now);
 
-    seedNetwork(db);
+    seedNetwork(db, now);
+
+    // Last: the ledger's opening movements explain whatever the balances seeded above hold.
+    writeOpeningMovements(db, now - OPENING_AGE_MS);
   })();
 }

@@ -3,11 +3,22 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, test } from "node:test";
+import { RUNNING_STATUSES, openOfferCount, sqlList } from "../src/lib/orders";
 import { texts } from "../src/lib/texts";
 import { DEMO_MOBILE, DEMO_MOBILE_IN_DEBT } from "../src/seed";
 import { count, startTestServer, type TestServer } from "./helpers";
 
 const signedOut = { result: "0", msg: texts.signedOut };
+
+// Partner 1's running orders as the database holds them, newest first.
+function runningOrders(server: TestServer): { order_id: number; status_en: string }[] {
+  return server.app.db
+    .prepare(
+      `SELECT order_id, status_en FROM orders WHERE partner_id = 1 AND status_en IN ${sqlList(RUNNING_STATUSES)}
+       ORDER BY order_id DESC`,
+    )
+    .all() as { order_id: number; status_en: string }[];
+}
 const PNG = "89504e470d0a1a0a";
 
 describe("signed-in endpoints", () => {
@@ -56,12 +67,14 @@ describe("signed-in endpoints", () => {
   });
 
   test("main-menu tells the version setting, the counters and whether the partner may take orders", async () => {
+    const running = runningOrders(server);
+    assert.ok(running.length > 0);
     const menu = (await server.get("/api/main-menu", { token })).json as { data: Record<string, unknown> };
     assert.deepEqual(menu.data, {
       use_app: "yes",
       morvit_version: "2.3.1",
-      order_suggest_count: 2,
-      order_current_count: 3,
+      order_suggest_count: openOfferCount(server.app.db, 1, Date.UTC(2024, 4, 1)),
+      order_current_count: running.length,
       notify_count: 3,
       instagram: "https://www.instagram.com/dolvira.app",
       workman_telegram: "https://t.me/dolvira_workman",
@@ -90,16 +103,15 @@ describe("signed-in endpoints", () => {
     };
     assert.deepEqual(
       strip.data.map((s) => [s.order_id, s.status]),
-      [
-        [1003, "waite_run"],
-        [1002, "start_workman"],
-        [1001, "waiting_payment"],
-      ],
+      runningOrders(server).map((o) => [o.order_id, o.status_en]),
     );
-    assert.equal(strip.data[0].avatar, "", "a customer without a picture has an empty avatar");
+    const pictureless = strip.data.find((s) => s.order_id === 1003);
+    assert.equal(pictureless?.avatar, "", "a customer without a picture has an empty avatar");
+    const pictured = strip.data.find((s) => s.order_id === 1002);
+    assert.ok(pictured);
     const banners = (await server.get("/api/p-banners", { token })).json as { data: { img: string }[] };
     assert.equal(banners.data.length, 3);
-    for (const address of [...banners.data.map((b) => b.img), strip.data[1].avatar]) {
+    for (const address of [...banners.data.map((b) => b.img), pictured.avatar]) {
       const picture = await server.app.inject(new URL(address).pathname);
       assert.equal(picture.headers["content-type"], "image/png", address);
       assert.equal(picture.rawPayload.subarray(0, 8).toString("hex"), PNG, address);

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { type BuildOptions, buildServer } from "../src/app";
+import { sumOfMovements, type Ledger } from "../src/lib/ledger";
 
 export type TestServer = {
   app: FastifyInstance;
@@ -81,4 +82,24 @@ export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise
 // Rows of a table, to show that a refused request wrote nothing.
 export function count(server: TestServer, table: string): number {
   return server.app.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+}
+
+const ledgers: Ledger[] = ["credit", "income", "debit"];
+
+/** Every partner's three balances equal the sums of their movements. */
+export function assertLedgerAgrees(server: TestServer): void {
+  const db = server.app.db;
+  const partners = db.prepare("SELECT id, credit, income, debit FROM partners").all() as Record<
+    Ledger | "id",
+    number
+  >[];
+  for (const partner of partners) {
+    for (const ledger of ledgers) {
+      assert.equal(
+        sumOfMovements(db, partner.id, ledger),
+        partner[ledger],
+        `partner ${partner.id} ${ledger}`,
+      );
+    }
+  }
 }

@@ -62,8 +62,8 @@ describe("the invitation list", () => {
     const db = server.app.db;
     const id = db.prepare("SELECT id FROM partners WHERE mobile = ?").pluck().get(mobile);
     db.prepare(
-      `INSERT INTO orders (order_id, partner_id, title, type_en, status_en, customer_nickname, created_at)
-       VALUES (9001, ?, 't', 'fast', 'start_workman', 'c', '')`,
+      `INSERT INTO orders (order_id, partner_id, customer_id, title, type_en, status_en, created_at, offered_at)
+       VALUES (9001, ?, 1, 't', 'fast', 'start_workman', '', 0)`,
     ).run(id);
     assert.equal(await statusOf(mobile), "install", "a running order is not a finished one");
     db.prepare("UPDATE orders SET status_en = 'complete_and_payment' WHERE order_id = 9001").run();

@@ -12,6 +12,7 @@ import { HomeScreen } from "../home/HomeScreen";
 import { IntroduceCustomerScreen } from "../network/IntroduceCustomerScreen";
 import { IntroduceWorkmanScreen } from "../network/IntroduceWorkmanScreen";
 import { InvitingScreen } from "../network/InvitingScreen";
+import { BidDetailsScreen } from "../orders/BidDetailsScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -48,7 +49,7 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   order_info: unbuiltScreen("order_info"),
   service_pay: unbuiltScreen("service_pay"),
   io_report: unbuiltScreen("io_report"),
-  bid_details: unbuiltScreen("bid_details"),
+  bid_details: BidDetailsScreen,
   bid_suggest_price: unbuiltScreen("bid_suggest_price"),
   archive_order_info: unbuiltScreen("archive_order_info"),
   order_details_bid: unbuiltScreen("order_details_bid"),

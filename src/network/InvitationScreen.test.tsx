@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Linking } from "react-native";
 
 import { deferred, settle, type FakeAnswer } from "../../test/fakeFetch";
 import { advance, mainStackKeys, renderScreen, screenTestFrame } from "../../test/render";
 import { settings } from "../shared/api/settings";
 import { currentKey } from "../shared/navigation/navigation";
+import { dialler } from "../shared/platform/dialler";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
 import { platformBus } from "../shared/platform/platformBus";
 
@@ -205,11 +205,11 @@ describe("the list", () => {
   });
 
   test("the picture of an install or waiting row dials at once; a use row's does nothing", async () => {
-    const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    jest.mocked(dialler.dial).mockClear();
     await open("introdunce_workman", { "invite-list": list(entries) });
     for (const id of ["1", "2", "3"]) fireEvent.press(screen.getByTestId(`invite-call-${id}`));
     await settle();
-    expect(openURL.mock.calls).toEqual([["tel:09120000002"], ["tel:09120000003"]]);
+    expect(jest.mocked(dialler.dial).mock.calls).toEqual([["09120000002"], ["09120000003"]]);
   });
 
   test("deleting sends list_id unchanged as id, for any status; each press sends a request", async () => {

@@ -12,7 +12,7 @@ import {
 
 import { toAsciiDigits } from "../shared/digits";
 import type { ServerId } from "../shared/navigation/sceneInputs";
-import { dial } from "../shared/platform/dialler";
+import { dialler } from "../shared/platform/dialler";
 import { share } from "../shared/platform/share";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
@@ -127,7 +127,7 @@ export function InvitationScreen({ variant }: { variant: InvitationVariant }) {
         <View key={key} style={styles.row} testID={`invite-row-${String(entry.list_id)}`}>
           <Pressable
             testID={`invite-call-${String(entry.list_id)}`}
-            onPress={look.dials ? () => void dial(entry.mobile) : undefined}
+            onPress={look.dials ? () => void dialler.dial(entry.mobile) : undefined}
             disabled={!look.dials}
           >
             <Image source={look.picture} style={styles.rowPicture} />

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { currentPartner, signedIn } from "../lib/auth";
 import { publicUrl } from "../lib/publicUrl";
+import { RUNNING_STATUSES, openOfferCount, sqlList } from "../lib/orders";
 import { ok } from "../lib/reply";
 
-// Orders that have left the partner's hands: they no longer show in the running-order strip.
-const FINISHED = "('complete_and_payment')";
+// Orders still in the partner's hands; archived ones no longer show in the running-order strip.
+const RUNNING = sqlList(RUNNING_STATUSES);
 
 // What the home dashboard asks for when it opens: the summary that also proves the token, the banners,
 // the badge count and referral code, and the strip of running orders.
@@ -19,12 +20,9 @@ export async function startRoutes(app: FastifyInstance): Promise<void> {
     return ok({
       use_app: partner.use_app,
       morvit_version: config.versionName,
-      order_suggest_count: db
-        .prepare("SELECT COUNT(*) FROM order_suggestions WHERE partner_id = ?")
-        .pluck()
-        .get(partner.id),
+      order_suggest_count: openOfferCount(db, partner.id, config.now()),
       order_current_count: db
-        .prepare(`SELECT COUNT(*) FROM orders WHERE partner_id = ? AND status_en NOT IN ${FINISHED}`)
+        .prepare(`SELECT COUNT(*) FROM orders WHERE partner_id = ? AND status_en IN ${RUNNING}`)
         .pluck()
         .get(partner.id),
       notify_count: unseenNotices.get(partner.id),
@@ -49,8 +47,9 @@ export async function startRoutes(app: FastifyInstance): Promise<void> {
     const partner = currentPartner(request);
     const rows = db
       .prepare(
-        `SELECT order_id, status_en, customer_avatar FROM orders
-         WHERE partner_id = ? AND status_en NOT IN ${FINISHED} ORDER BY order_id DESC`,
+        `SELECT o.order_id, o.status_en, c.avatar AS customer_avatar FROM orders o
+         JOIN customers c ON c.id = o.customer_id
+         WHERE o.partner_id = ? AND o.status_en IN ${RUNNING} ORDER BY o.order_id DESC`,
       )
       .all(partner.id) as { order_id: number; status_en: string; customer_avatar: string }[];
     return ok(

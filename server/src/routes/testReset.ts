@@ -13,7 +13,7 @@ function isLoopback(address: string | undefined): boolean {
 export async function testResetRoutes(app: FastifyInstance): Promise<void> {
   app.post("/__test/reset", async (request, reply) => {
     if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send(refuse(texts.forbidden));
-    seedDemo(app.db);
+    seedDemo(app.db, app.config.now());
     return { result: "1", msg: texts.reset };
   });
 }

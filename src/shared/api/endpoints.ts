@@ -40,7 +40,27 @@ export const endpoints = {
   "p-order-story": { method: "GET", keys: ["token"] },
   "get-credit": { method: "GET", keys: ["token"] },
   // orders
+  "p-bid-orders": { method: "GET", keys: ["token"] },
+  "p-fast-orders": { method: "GET", keys: ["token"] },
+  "p-festival-orders": { method: "GET", keys: ["token"] },
+  "current-w-orders": { method: "GET", keys: ["token", "page"] },
+  "archive-w-orders": { method: "GET", keys: ["token", "page", "date_type"] },
   "order-info": { method: "GET", keys: ["token", "order_id"] },
+  "cancel-workman": { method: "GET", keys: ["token", "order_id", "node_id"] },
+  // offered orders and tenders
+  "approve-fast-vip": { method: "POST", keys: ["token", "order_id", "node_id"] },
+  // Two variants: a requested service's sheet by `info_id`, or an order's sheet by `order_id`; a
+  // request carries exactly one of the two.
+  "archive-order-info": { method: "GET", keys: ["token", "info_id", "order_id"] },
+  "bid-time": { method: "GET", keys: ["token", "order_id"] },
+  "get-percent-price": { method: "GET", keys: ["token", "order_id", "price"] },
+  "suggest-price1": {
+    method: "POST",
+    keys: ["token", "show_price", "suggest_price", "order_id", "node_id", "suggest_time", "suggest_date"],
+  },
+  "bid-list-price": { method: "GET", keys: ["token", "order_id", "node_id", "type"] },
+  "suggest-price2": { method: "POST", keys: ["token", "price2", "show_price", "order_id", "node_id"] },
+  "cancel-order": { method: "GET", keys: ["token", "order_id"] },
   // invitations
   "invite-list": { method: "GET", keys: ["token"] },
   "gift-info": { method: "GET", keys: ["token"] },

@@ -1,24 +1,34 @@
-import { Linking } from "react-native";
+import { startActivityAsync } from "expo-intent-launcher";
+import { Linking, PermissionsAndroid, Platform } from "react-native";
 
 import { devLog } from "./devLog";
+import { dialledNumber } from "./dialNumber";
+import type { Dialler } from "./types";
 
-/** The digits of a number and a leading "+": "*" and "#" codes never reach the dialler. */
-export function dialledNumber(number: string): string {
-  const trimmed = number.trim();
-  const digits = trimmed.replace(/[^0-9]/g, "");
-  return trimmed.startsWith("+") && digits !== "" ? `+${digits}` : digits;
+// A call starts at once when the phone lets the application call; the permission is asked at the first
+// call, and when it is refused the dial screen opens with the number instead.
+async function mayCall(): Promise<boolean> {
+  if (Platform.OS !== "android") return false;
+  const permission = PermissionsAndroid.PERMISSIONS.CALL_PHONE;
+  if (await PermissionsAndroid.check(permission)) return true;
+  return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
 }
 
-/** Opens the phone's dialler with the number; a number with no digits dials nothing. */
-export async function dial(number: string): Promise<void> {
-  const dialled = dialledNumber(number);
-  if (dialled === "") {
-    devLog("dialler: nothing to dial");
-    return;
-  }
-  try {
-    await Linking.openURL(`tel:${dialled}`);
-  } catch (error) {
-    devLog("dialler: could not open", error);
-  }
-}
+export const dialler = {
+  async dial(raw: string): Promise<void> {
+    const number = dialledNumber(raw);
+    if (number === "") {
+      devLog("dialler: nothing to dial");
+      return;
+    }
+    try {
+      if (await mayCall()) {
+        await startActivityAsync("android.intent.action.CALL", { data: `tel:${number}` });
+        return;
+      }
+      await Linking.openURL(`tel:${number}`);
+    } catch (error) {
+      devLog("dialler: could not dial", error);
+    }
+  },
+} satisfies Dialler;

@@ -19,3 +19,8 @@ export type SharePayload = { title: string; message: string; url: string; subjec
 
 /** Settles once the sheet has been handed the payload; a cancelled sheet is no error. Never rejects. */
 export type ShareFn = (payload: SharePayload) => Promise<void>;
+
+export type Dialler = {
+  /** Dials a telephone number at once; nothing is dialled when no digits are left. */
+  dial(raw: string): Promise<void>;
+};

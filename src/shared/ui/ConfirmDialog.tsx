@@ -11,6 +11,7 @@ import {
 } from "react-native";
 
 import { onHardwareBack } from "../platform/hardwareBack";
+import { BusyButton } from "./BusyButton";
 import { drawer } from "./SharedStyles";
 
 export type ConfirmDialogProps = {
@@ -24,6 +25,11 @@ export type ConfirmDialogProps = {
   /** Screens that enlarge the box give its own style here. */
   boxStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Given, the confirming button is a busy button: while the action is in flight it shows a spinner and
+   * has no action. The closing button works throughout.
+   */
+  busy?: boolean;
 };
 
 /** The application's own yes/no box on a dark backdrop: green does it, red closes it. */
@@ -37,6 +43,7 @@ export function ConfirmDialog({
   questionStyle,
   boxStyle,
   testID = "confirm-dialog",
+  busy,
 }: ConfirmDialogProps) {
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
@@ -56,9 +63,21 @@ export function ConfirmDialog({
         <View style={[drawer.modalContent, styles.box, boxStyle]} testID={testID}>
           <Text style={[styles.question, questionStyle]}>{question}</Text>
           <View style={styles.buttons}>
-            <Pressable testID={`${testID}-yes`} style={[styles.button, styles.yes]} onPress={onConfirm}>
-              <Text style={styles.caption}>{confirmCaption}</Text>
-            </Pressable>
+            {busy === undefined ? (
+              <Pressable testID={`${testID}-yes`} style={[styles.button, styles.yes]} onPress={onConfirm}>
+                <Text style={styles.caption}>{confirmCaption}</Text>
+              </Pressable>
+            ) : (
+              <BusyButton
+                testID={`${testID}-yes`}
+                caption={confirmCaption}
+                busy={busy}
+                onPress={onConfirm}
+                spinnerSize={18}
+                style={[styles.button, styles.yes]}
+                textStyle={styles.caption}
+              />
+            )}
             <Pressable testID={`${testID}-no`} style={[styles.button, styles.no]} onPress={onClose}>
               <Text style={styles.caption}>{closeCaption}</Text>
             </Pressable>

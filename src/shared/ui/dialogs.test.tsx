@@ -64,3 +64,31 @@ describe("confirmAlert", () => {
     expect(screen.queryByTestId("system-alert")).toBeNull();
   });
 });
+
+describe("ConfirmDialog with a busy confirm", () => {
+  test("while busy the confirm has no action and shows its spinner; the closing button still closes", () => {
+    const onConfirm = jest.fn();
+    const onClose = jest.fn();
+    const box = (busy: boolean) => (
+      <ConfirmDialog
+        visible
+        busy={busy}
+        question="آیا برای تایید سفارش مطمئن هستید؟"
+        confirmCaption="بلی "
+        onConfirm={onConfirm}
+        closeCaption="خیر "
+        onClose={onClose}
+      />
+    );
+    const { rerender } = render(box(false));
+    fireEvent.press(screen.getByTestId("confirm-dialog-yes"));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+
+    rerender(box(true));
+    expect(screen.getByTestId("confirm-dialog-yes-spinner")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("confirm-dialog-yes"));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId("confirm-dialog-no"));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

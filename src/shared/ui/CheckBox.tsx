@@ -1,0 +1,45 @@
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+
+export type CheckBoxProps = {
+  label: string;
+  checked: boolean;
+  /** Called with the value the box would take; the caller holds the state. */
+  onChange: (checked: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** A labelled check box: a tap anywhere on the row flips it. */
+export function CheckBox({
+  label,
+  checked,
+  onChange,
+  style,
+  labelStyle,
+  testID = "check-box",
+}: CheckBoxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      style={[styles.row, style]}
+      onPress={() => onChange(!checked)}
+    >
+      <FontAwesome
+        name={checked ? "check-square" : "square-o"}
+        size={22}
+        color={checked ? "#27bbab" : "#888"}
+        testID={`${testID}-${checked ? "on" : "off"}`}
+      />
+      <Text style={[styles.label, labelStyle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: 6 },
+  label: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#333", marginStart: 8 },
+});
