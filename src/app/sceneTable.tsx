@@ -9,9 +9,16 @@ import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";
 import { SignInScreen } from "../auth/SignInScreen";
 import { SignUpScreen } from "../auth/SignUpScreen";
 import { HomeScreen } from "../home/HomeScreen";
+import { BranchListScreen } from "../network/BranchListScreen";
+import { GroupMemberScreen } from "../network/GroupMemberScreen";
+import { GroupMyIncomeScreen } from "../network/GroupMyIncomeScreen";
+import { GroupProfitScreen } from "../network/GroupProfitScreen";
 import { IntroduceCustomerScreen } from "../network/IntroduceCustomerScreen";
 import { IntroduceWorkmanScreen } from "../network/IntroduceWorkmanScreen";
 import { InvitingScreen } from "../network/InvitingScreen";
+import { NetworkUsersScreen } from "../network/NetworkUsersScreen";
+import { NodeSelectionScreen } from "../network/NodeSelectionScreen";
+import { ViewCategoryScreen } from "../network/ViewCategoryScreen";
 import { BidDetailsScreen } from "../orders/BidDetailsScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
@@ -21,13 +28,13 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   confirm: ConfirmCodeScreen,
   signup: SignUpScreen,
   home: HomeScreen,
-  nodeselection: unbuiltScreen("nodeselection"),
-  groupmember: unbuiltScreen("groupmember"),
+  nodeselection: NodeSelectionScreen,
+  groupmember: GroupMemberScreen,
   account: unbuiltScreen("account"),
   MySkill: unbuiltScreen("MySkill"),
   register_category: unbuiltScreen("register_category"),
-  view_category: unbuiltScreen("view_category"),
-  view_shabake_user: unbuiltScreen("view_shabake_user"),
+  view_category: ViewCategoryScreen,
+  view_shabake_user: NetworkUsersScreen,
   select_skills: unbuiltScreen("select_skills"),
   step2: unbuiltScreen("step2"),
   step3: unbuiltScreen("step3"),
@@ -44,7 +51,7 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   current_item: unbuiltScreen("current_item"),
   price: unbuiltScreen("price"),
   view_skill: unbuiltScreen("view_skill"),
-  view_shakhe: unbuiltScreen("view_shakhe"),
+  view_shakhe: BranchListScreen,
   transfer: unbuiltScreen("transfer"),
   order_info: unbuiltScreen("order_info"),
   service_pay: unbuiltScreen("service_pay"),
@@ -59,12 +66,12 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   ostad_menu: unbuiltScreen("ostad_menu"),
   ostad_profile_new: unbuiltScreen("ostad_profile_new"),
   inviting: InvitingScreen,
-  group_my_income: unbuiltScreen("group_my_income"),
+  group_my_income: GroupMyIncomeScreen,
   archive_details: unbuiltScreen("archive_details"),
   archive_service: unbuiltScreen("archive_service"),
   introdunce_customer: IntroduceCustomerScreen,
   introdunce_workman: IntroduceWorkmanScreen,
-  group_profit: unbuiltScreen("group_profit"),
+  group_profit: GroupProfitScreen,
   fastvip: unbuiltScreen("fastvip"),
   transactions: unbuiltScreen("transactions"),
   incress_credit: unbuiltScreen("incress_credit"),

@@ -12,3 +12,38 @@ export function publicInvitation(presentCode: string): SharePayload {
     subject: "دعوت از دوستان",
   };
 }
+
+/** The invitation shared from an empty member slot: the group's own invitation address. */
+export function slotInvitation(link: string): SharePayload {
+  return {
+    title: "اپلیکیشن زولتا",
+    message:
+      "سلام دوست عزیزم از طریق لینک زیر در سایت زولتا ثبت نام کن و از تخصصت بهتر استفاده کن و درآمد خوبی داشته باش",
+    url: link,
+    subject: "زولتا",
+  };
+}
+
+/** The invitation into one group, naming the partner and, as the referrer's code, the node. */
+export function groupInvitation(
+  Fname: string,
+  Lname: string,
+  GroupName: string,
+  NodeId: string | number,
+): SharePayload {
+  return {
+    title: "اپلیکیشن ",
+    message:
+      " دوست عزیز ، " +
+      Fname +
+      " " +
+      Lname +
+      "شما را در اپلیکیشن  در " +
+      GroupName +
+      " دعوت کرده است " +
+      " کد معرف : " +
+      String(NodeId),
+    url: settings.webSite,
+    subject: "دعوت از دوستان",
+  };
+}

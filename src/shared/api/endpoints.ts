@@ -61,6 +61,18 @@ export const endpoints = {
   "bid-list-price": { method: "GET", keys: ["token", "order_id", "node_id", "type"] },
   "suggest-price2": { method: "POST", keys: ["token", "price2", "show_price", "order_id", "node_id"] },
   "cancel-order": { method: "GET", keys: ["token", "order_id"] },
+  // skills: the catalogue
+  "get-menu": { method: "GET", keys: ["token"] },
+  // referral network
+  "get-nodes": { method: "GET", keys: ["token"] },
+  "group-members": { method: "GET", keys: ["token", "node_id", "cat_id"] },
+  "service-node-report": { method: "GET", keys: ["token", "date_type", "node_id"] },
+  "orders-node-report": { method: "GET", keys: ["token", "date_type", "node_id"] },
+  "commission-node-report": { method: "GET", keys: ["token", "date_type", "node_id"] },
+  "group-profit": { method: "GET", keys: ["token", "date_type"] },
+  "my-skills2": { method: "GET", keys: ["token"] },
+  "get-group2": { method: "GET", keys: ["token", "cat_id", "node_id"] },
+  "get-present": { method: "GET", keys: ["token", "node_id", "group_id"] },
   // invitations
   "invite-list": { method: "GET", keys: ["token"] },
   "gift-info": { method: "GET", keys: ["token"] },
