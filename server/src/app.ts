@@ -10,6 +10,7 @@ import { authRoutes } from "./routes/auth";
 import { demoRoutes } from "./routes/demo";
 import { orderRoutes } from "./routes/orders";
 import { invitationRoutes } from "./routes/invitations";
+import { networkRoutes } from "./routes/network";
 import { placeRoutes } from "./routes/places";
 import { startRoutes } from "./routes/start";
 import { testResetRoutes } from "./routes/testReset";
@@ -48,6 +49,7 @@ const routeFamilies: FastifyPluginAsync[] = [
   demoRoutes,
   orderRoutes,
   invitationRoutes,
+  networkRoutes,
 ];
 
 export function redactToken(url: string): string {
