@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import { sumOfMovements } from "../src/lib/ledger";
-import { bookUplineCommissions, parentNodeFor } from "../src/lib/network";
+import { bookUplineCommissions } from "../src/lib/network";
 import { texts } from "../src/lib/texts";
 import { DEMO_MOBILE, DEMO_MOBILE_IN_DEBT } from "../src/seed";
 import { ACTIVE_MEMBER_NODE } from "../src/seed/network";
@@ -166,20 +166,7 @@ describe("node reports by month", () => {
   });
 });
 
-describe("the tree", () => {
-  test("a referred partner's node goes under the referrer's while it has fewer than two, then to the top", () => {
-    const db = server.app.db;
-    // Partner 1's node 1 already holds two members; node 3 (group 104) holds none.
-    assert.equal(parentNodeFor(db, 52, 101), null);
-    assert.equal(parentNodeFor(db, 52, 104), 3);
-    db.prepare(
-      `INSERT INTO nodes (id, partner_id, group_id, parent_id, status, province_id, license, created_at)
-       VALUES (601, 53, 104, 3, 'waiting', 1, 'real', 0), (602, 54, 104, 3, 'waiting', 1, 'real', 0)`,
-    ).run();
-    assert.equal(parentNodeFor(db, 52, 104), null, "a third referred node goes to the top");
-    assert.equal(parentNodeFor(db, 2, 101), null, "a partner nobody referred");
-  });
-
+describe("commissions and referrals", () => {
   test("upline commissions are income movements of the partners above, and the balance follows", () => {
     const db = server.app.db;
     const income = () => db.prepare("SELECT income FROM partners WHERE id = 1").pluck().get() as number;

@@ -1,9 +1,8 @@
 import type { Db } from "../db";
 import { bookMovements } from "./ledger";
 
-// The referral tree: each node hangs under at most one node of the same group, and holds at most two.
-
-export const MAX_CHILDREN = 2;
+// The referral tree: each node hangs under at most one node of the same group (where the registration
+// places it), and earns the partners above it a share of its orders.
 
 /** The setting that holds the upline's share of the company's part of an order, in percent. */
 export const COMMISSION_SETTING = "network_commission_percent";
@@ -51,23 +50,6 @@ export function isOwnOrBelow(db: Db, partnerId: number, nodeId: number): boolean
       )
       .get(nodeId, partnerId) !== undefined
   );
-}
-
-/**
- * Where a new node of a partner goes in a group: under the node there of the partner who referred them
- * while it holds fewer than two, otherwise at the top (null).
- */
-export function parentNodeFor(db: Db, partnerId: number, groupId: number): number | null {
-  const parent = db
-    .prepare(
-      `SELECT n.id FROM partners p JOIN nodes n ON n.partner_id = p.referred_by AND n.group_id = ?
-       WHERE p.id = ?`,
-    )
-    .pluck()
-    .get(groupId, partnerId) as number | undefined;
-  if (parent === undefined) return null;
-  const children = db.prepare("SELECT COUNT(*) FROM nodes WHERE parent_id = ?").pluck().get(parent) as number;
-  return children < MAX_CHILDREN ? parent : null;
 }
 
 /** The partner that a sign-up referral code names: by their own code, or by the id of one of their nodes. */
