@@ -161,8 +161,8 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     );
     for (const row of notices) notice.run(...row);
 
-    seedOrders(db, now);
     seedCatalogue(db);
+    seedOrders(db, now);
     seedWallet(db, now);
 
     seedNetwork(db, now);

@@ -20,6 +20,8 @@ import { NetworkUsersScreen } from "../network/NetworkUsersScreen";
 import { NodeSelectionScreen } from "../network/NodeSelectionScreen";
 import { ViewCategoryScreen } from "../network/ViewCategoryScreen";
 import { BidDetailsScreen } from "../orders/BidDetailsScreen";
+import { CurrentItemScreen } from "../orders/CurrentItemScreen";
+import { OrdersScreen } from "../orders/OrdersScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -47,8 +49,8 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   profile: unbuiltScreen("profile"),
   myincome: unbuiltScreen("myincome"),
   announcement: unbuiltScreen("announcement"),
-  order: unbuiltScreen("order"),
-  current_item: unbuiltScreen("current_item"),
+  order: OrdersScreen,
+  current_item: CurrentItemScreen,
   price: unbuiltScreen("price"),
   view_skill: unbuiltScreen("view_skill"),
   view_shakhe: BranchListScreen,

@@ -6,7 +6,7 @@ import { bookMovement, bookMovements, movementsOf, type Ledger } from "../lib/le
 import { persianDateTimeText } from "../lib/persianDate";
 import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
-import { object, text } from "../lib/schemas";
+import { endpointInput, object, text } from "../lib/schemas";
 
 export const walletTexts = {
   badLedger: "نوع گزارش معتبر نیست",
@@ -56,7 +56,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app;
 
   // get-credit answers with the balances at the top level, outside the envelope.
-  app.get("/api/get-credit", { preValidation: signedIn }, async (request) => {
+  app.get("/api/get-credit", endpointInput("get-credit"), async (request) => {
     const { credit, income, debit, max_debit } = currentPartner(request);
     return { credit, income, debit, max_debit };
   });

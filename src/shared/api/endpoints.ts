@@ -94,3 +94,33 @@ export type WireValue = string | number | undefined;
 export type EndpointValues<N extends EndpointName> = { [K in EndpointKeys<N>]?: WireValue };
 
 export const ROLE = "workman";
+
+/** How a part of a multipart upload travels: a picture (possibly an empty slot) or a text value. */
+export type UploadPartKind = "file" | "text";
+
+// Every multipart upload, with its parts in the order they are sent; the caller puts in the token as the
+// text part "token". The stand-in server accepts exactly these parts, so a screen that builds its list
+// differently is caught by its tests against the server.
+export const uploads = {
+  "update-invoice": {
+    parts: {
+      image1: "file",
+      image2: "file",
+      image3: "file",
+      token: "text",
+      order_id: "text",
+      service_price: "text",
+      discount_price: "text",
+      item_price: "text",
+      transfer_price: "text",
+      surplus_price: "text",
+      details: "text",
+    },
+  },
+  "node-image": { parts: { image1: "file", image2: "file", token: "text", node_id: "text" } },
+  "upload-avatar": { parts: { avatar: "file", token: "text" } },
+  // No screen sends it yet; it mirrors the avatar's upload.
+  "upload-id-card": { parts: { idcard: "file", token: "text" } },
+} as const satisfies Record<string, { parts: Record<string, UploadPartKind> }>;
+
+export type UploadPath = keyof typeof uploads;
