@@ -15,6 +15,7 @@ const notServedYet = new Set<string>([
   "bid-list-price",
   "suggest-price2",
   "cancel-order",
+  "get-menu",
 ]);
 
 type Schema = { properties?: Record<string, unknown>; required?: string[]; additionalProperties?: unknown };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import { currentPartner, signedIn } from "../lib/auth";
+import { currentPartner } from "../lib/auth";
 import { ok, refuse } from "../lib/reply";
-import { object, text } from "../lib/schemas";
+import { endpointInput, text } from "../lib/schemas";
 import { texts } from "../lib/texts";
 
 const MOBILE = /^09[0-9]{9}$/;
@@ -47,12 +47,12 @@ export async function invitationRoutes(app: FastifyInstance): Promise<void> {
   );
   const setting = db.prepare("SELECT value FROM settings WHERE key = ?").pluck();
 
-  app.get("/api/invite-list", { preValidation: signedIn }, async (request) => {
+  app.get("/api/invite-list", endpointInput("invite-list"), async (request) => {
     const rows = listOf.all(currentPartner(request).id) as InvitationRow[];
     return ok(rows.map((row) => ({ list_id: row.id, mobile: row.mobile, status: row.status })));
   });
 
-  app.get("/api/gift-info", { preValidation: signedIn }, async () => {
+  app.get("/api/gift-info", endpointInput("gift-info"), async () => {
     const gifts: Record<string, string> = {};
     for (const field of GIFT_FIELDS)
       gifts[field] = (setting.get(`gift_${field}`) as string | undefined) ?? "0";
@@ -61,10 +61,7 @@ export async function invitationRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: InviteBody }>(
     "/api/invite-request",
-    {
-      preValidation: signedIn,
-      schema: { body: object({ mobile: text(20), token: text(128) }, ["mobile", "token"]) },
-    },
+    endpointInput("invite-request", { mobile: text(20) }),
     async (request) => {
       const partner = currentPartner(request);
       const { mobile } = request.body;
@@ -89,10 +86,7 @@ export async function invitationRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: DeleteBody }>(
     "/api/invite-list-delete",
-    {
-      preValidation: signedIn,
-      schema: { body: object({ id: entryId, token: text(128) }, ["id", "token"]) },
-    },
+    endpointInput("invite-list-delete", { id: entryId }),
     async (request) => {
       const partner = currentPartner(request);
       const id = Number(request.body.id);

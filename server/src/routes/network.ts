@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { currentPartner, signedIn } from "../lib/auth";
+import { currentPartner } from "../lib/auth";
 import { persianDateText, rangeOfMonthValue } from "../lib/months";
 import { MEMBER_STATUS, isOwnOrBelow, nodeById, subtreeOf, type NodeRow } from "../lib/network";
 import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
-import { digits, object } from "../lib/schemas";
+import { digits, endpointInput } from "../lib/schemas";
 import { texts } from "../lib/texts";
 
 // The referral network: the partner's nodes, the members under them by group, each node's monthly
@@ -66,22 +66,19 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
     `SELECT n.id, g.title FROM nodes n JOIN service_groups g ON g.id = n.group_id WHERE n.partner_id = ? ORDER BY n.id`,
   );
 
-  app.get("/api/get-nodes", { preValidation: signedIn }, async (request) => {
+  app.get("/api/get-nodes", endpointInput("get-nodes"), async (request) => {
     const rows = nodesOfPartner.all(currentPartner(request).id) as { id: number; title: string }[];
     return ok(rows.map((row) => ({ node_id: row.id, node_name: row.title })));
   });
 
-  app.get("/api/my-skills2", { preValidation: signedIn }, async (request) => {
+  app.get("/api/my-skills2", endpointInput("my-skills2"), async (request) => {
     const rows = nodesOfPartner.all(currentPartner(request).id) as { id: number; title: string }[];
     return ok(rows.map((row) => ({ node_id: row.id, node_alias: row.title })));
   });
 
   app.get<{ Querystring: Id & { cat_id: string } }>(
     "/api/group-members",
-    {
-      preValidation: signedIn,
-      schema: { querystring: object({ node_id: id, cat_id: id }, ["node_id", "cat_id"]) },
-    },
+    endpointInput("group-members", { node_id: id, cat_id: id }),
     async (request) => {
       const node = ownNode(request, request.query.node_id);
       if (node === undefined) return refuse(texts.foreignNode);
@@ -110,10 +107,7 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: Id & { cat_id: string } }>(
     "/api/get-group2",
-    {
-      preValidation: signedIn,
-      schema: { querystring: object({ cat_id: id, node_id: id }, ["cat_id", "node_id"]) },
-    },
+    endpointInput("get-group2", { cat_id: id, node_id: id }),
     async (request) => {
       if (ownNode(request, request.query.node_id) === undefined) return refuse(texts.foreignNode);
       const partner = currentPartner(request);
@@ -131,10 +125,7 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: Id & { group_id: string } }>(
     "/api/get-present",
-    {
-      preValidation: signedIn,
-      schema: { querystring: object({ node_id: id, group_id: id }, ["node_id", "group_id"]) },
-    },
+    endpointInput("get-present", { node_id: id, group_id: id }),
     async (request) => {
       if (ownNode(request, request.query.node_id) === undefined) return refuse(texts.foreignNode);
       const group = db
@@ -152,9 +143,7 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  const reportSchema = {
-    querystring: object({ date_type: reportMonth, node_id: id }, ["date_type", "node_id"]),
-  };
+  const reportInput = { date_type: reportMonth, node_id: id };
   type ReportQuery = { Querystring: Id & { date_type: Month } };
 
   // The finished orders that came through a node in a month.
@@ -180,7 +169,7 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<ReportQuery>(
     "/api/service-node-report",
-    { preValidation: signedIn, schema: reportSchema },
+    endpointInput("service-node-report", reportInput),
     async (request) => {
       const node = reportable(request, request.query.node_id);
       if (node === undefined) return refuse(texts.foreignNode);
@@ -214,7 +203,7 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<ReportQuery>(
     "/api/orders-node-report",
-    { preValidation: signedIn, schema: reportSchema },
+    endpointInput("orders-node-report", reportInput),
     async (request) => {
       const node = reportable(request, request.query.node_id);
       if (node === undefined) return refuse(texts.foreignNode);
@@ -245,7 +234,7 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<ReportQuery>(
     "/api/commission-node-report",
-    { preValidation: signedIn, schema: reportSchema },
+    endpointInput("commission-node-report", reportInput),
     async (request) => {
       const node = reportable(request, request.query.node_id);
       if (node === undefined) return refuse(texts.foreignNode);
@@ -257,7 +246,7 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: { date_type: Month } }>(
     "/api/group-profit",
-    { preValidation: signedIn, schema: { querystring: object({ date_type: reportMonth }, ["date_type"]) } },
+    endpointInput("group-profit", { date_type: reportMonth }),
     async (request) => {
       const partner = currentPartner(request);
       const own = db
