@@ -14,32 +14,6 @@ const PARTNER = "09120000001";
 const NO_NODE_PARTNER = "09120000002";
 const MONTHS = ["current", "one", "two"] as const;
 
-// Until the catalogue's own route answers get-menu, the page gets the catalogue from the same database.
-async function catalogueFromDatabase(app: AppPage, server: E2eServer): Promise<void> {
-  await app.page.route("**/api/get-menu*", async (route) => {
-    const served = await route.fetch();
-    if (served.status() !== 404) return route.fulfill({ response: served });
-    const categories = server.db.prepare("SELECT id, title FROM categories ORDER BY position").all() as {
-      id: number;
-      title: string;
-    }[];
-    const children = server.db.prepare(
-      "SELECT id, title, thumbnail, id_as_text FROM subcategories WHERE category_id = ? ORDER BY position",
-    );
-    const menu = categories.map((category) => ({
-      title: category.title,
-      children: (
-        children.all(category.id) as { id: number; title: string; thumbnail: string; id_as_text: number }[]
-      ).map((sub) => ({
-        id: sub.id_as_text === 1 ? String(sub.id) : sub.id,
-        title: sub.title,
-        thumbnail: `${server.url}${sub.thumbnail}`,
-      })),
-    }));
-    return route.fulfill({ contentType: "application/json", body: JSON.stringify(menu) });
-  });
-}
-
 // The finished orders through a node in a month, and what the partner earned from a node's subtree.
 function ordersThrough(server: E2eServer, node: number, month: (typeof MONTHS)[number]) {
   const { from, until } = rangeOfMonthValue(month, Date.now());
@@ -61,7 +35,7 @@ function commissionsOf(server: E2eServer, month: (typeof MONTHS)[number]): numbe
 }
 const activeMember = (server: E2eServer) =>
   server.db
-    .prepare("SELECT id FROM nodes WHERE parent_id = 1 AND status = 'accepted' ORDER BY id")
+    .prepare("SELECT id FROM nodes WHERE parent_id = 2 AND status = 'accepted' ORDER BY id")
     .pluck()
     .get() as number;
 
@@ -81,7 +55,6 @@ describe("referral network", () => {
     await withApp(suite.browser, suite.server, "network-members", async (app) => {
       const { server } = suite;
       const page = app.page;
-      await catalogueFromDatabase(app, server);
       await signInThroughScreens(app, server, PARTNER);
       await openScene(app, "nodeselection");
       await page.getByTestId("node-chooser-option-1").waitFor({ state: "detached" });
@@ -90,11 +63,11 @@ describe("referral network", () => {
       await app.scene("groupmember").waitFor();
       await page.getByTestId("catalogue-sub-11").click();
       await page.getByTestId("group-2").waitFor({ timeout: 5_000 });
-      // Group 101 has two members, 102 none and 103 one, as the database holds them.
-      assert.equal(await page.getByTestId("group-0-slot-0-picture").count(), 1);
-      assert.equal(await page.getByTestId("group-0-slot-1-picture").count(), 1);
-      assert.equal(await page.getByTestId("group-1-slot-0-invite").count(), 1);
-      assert.equal(await page.getByTestId("group-2-slot-1-invite").count(), 1);
+      // Groups 101 and 102 have nobody under the partner, 103 two members, as the database holds them.
+      assert.equal(await page.getByTestId("group-0-slot-0-invite").count(), 1);
+      assert.equal(await page.getByTestId("group-1-slot-1-invite").count(), 1);
+      assert.equal(await page.getByTestId("group-2-slot-0-picture").count(), 1);
+      assert.equal(await page.getByTestId("group-2-slot-1-picture").count(), 1);
 
       const member = activeMember(server);
       const reportOf = (month: string) =>
@@ -102,7 +75,7 @@ describe("referral network", () => {
           (r) => r.url().includes("service-node-report") && r.url().includes(`date_type=${month}`),
         );
       const opening = reportOf("current");
-      await page.getByTestId("group-0-slot-0-picture").click();
+      await page.getByTestId("group-2-slot-0-picture").click();
       await app.scene("group_my_income").waitFor();
       for (const month of MONTHS) {
         const reply = month === "current" ? opening : reportOf(month);
@@ -152,15 +125,14 @@ describe("referral network", () => {
     await withApp(suite.browser, suite.server, "network-categories", async (app) => {
       const { server } = suite;
       const page = app.page;
-      await catalogueFromDatabase(app, server);
       await signInThroughScreens(app, server, PARTNER);
       await openScene(app, "view_shakhe");
       await page.getByTestId("branch-manage-1").click();
       await app.scene("view_category").waitFor();
       await page.getByTestId("network-group-101").waitFor({ timeout: 10_000 });
-      assert.equal(await text(app, "network-group-count-101"), "2 نفر معرفی شده");
+      assert.equal(await text(app, "network-group-count-103"), "2 نفر معرفی شده");
       assert.equal(await text(app, "network-group-count-102"), "0 نفر معرفی شده");
-      await page.getByTestId("network-group-members-101").click();
+      await page.getByTestId("network-group-members-103").click();
       await app.scene("view_shabake_user").waitFor();
       await page.getByTestId("present-member-1").waitFor({ timeout: 5_000 });
       assert.equal(await page.locator('[data-testid^="present-share-"]').count(), 0);

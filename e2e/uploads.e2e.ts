@@ -64,7 +64,7 @@ async function drawPicture(page: Page): Promise<Buffer> {
     context.fillRect(0, 0, 1200, 900);
     context.fillStyle = "#0000ff";
     context.fillRect(600, 0, 600, 900);
-    return canvas.toDataURL("image/png").split(",")[1];
+    return canvas.toDataURL("image/png").split(",")[1] ?? "";
   });
   return Buffer.from(data, "base64");
 }
@@ -157,6 +157,7 @@ describe("upload road", () => {
       const log = await uploadLog(page);
       assert.equal(log.picked.length, 1);
       const [picked] = log.picked;
+      assert.ok(picked);
       assert.equal(picked.fileName, "photo.png");
       assert.equal(picked.uri, `data:image/png;base64,${picked.data}`);
       assert.deepEqual(

@@ -32,6 +32,7 @@ import { pressHardwareBack } from "../src/shared/platform/hardwareBack.web";
 import { platformBus } from "../src/shared/platform/platformBus";
 import type { SessionUser } from "../src/store/types";
 import { installFakeFetch, settle, type FakeAnswer } from "./fakeFetch";
+import { isLibraryNotice } from "./libraryNotices";
 import { advance, renderScreen, setOnline } from "./render";
 
 export type FuzzedScreen<K extends SceneKey> = {
@@ -215,8 +216,11 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
   // unhandled rejection, which Jest itself turns into a failure of the test; React's complaints
   // (updates outside act, bad children, keys) are caught here.
   const errors: unknown[] = [];
-  const consoleError = jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-    errors.push(args.map(String).join(" "));
+  // The setup file already watches console.error; its watch comes back after the run.
+  const consoleError = jest.mocked(console.error);
+  const setupWatch = consoleError.getMockImplementation();
+  consoleError.mockImplementation((...args: unknown[]) => {
+    if (!isLibraryNotice(args)) errors.push(args.map(String).join(" "));
   });
   const logged = jest.mocked(console.log);
   const loggedBefore = logged.mock.calls.length;
@@ -294,7 +298,7 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
     sceneScreens.home = realHome;
     cleanup();
     jest.clearAllTimers();
-    consoleError.mockRestore();
+    consoleError.mockImplementation(setupWatch);
   }
 }
 

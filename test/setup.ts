@@ -1,6 +1,8 @@
 // One place where the phone's capabilities are replaced for Jest. The browser twins of our platform
 // modules already behave like a phone with a page to draw on, so tests use them.
 
+import { isLibraryNotice } from "./libraryNotices";
+
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
 jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
 require("react-native-gesture-handler/jestSetup");
@@ -32,9 +34,11 @@ jest.mock(
 jest.spyOn(console, "log").mockImplementation(() => {});
 const warn = console.warn.bind(console);
 jest.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
-  // A deprecation notice from the drawer library, printed once per test file.
-  if (String(args[0]).includes("InteractionManager has been deprecated")) return;
-  warn(...args);
+  if (!isLibraryNotice(args)) warn(...args);
+});
+const error = console.error.bind(console);
+jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+  if (!isLibraryNotice(args)) error(...args);
 });
 
 // Fonts count as loaded at once, so that a test's clock starts with the first drawing.

@@ -15,11 +15,14 @@ import type { ServerConfig } from "./lib/config";
 import { refuse } from "./lib/reply";
 import { keyTexts, texts } from "./lib/texts";
 import { authRoutes } from "./routes/auth";
+import { catalogueRoutes } from "./routes/catalogue";
 import { demoRoutes } from "./routes/demo";
 import { orderRoutes } from "./routes/orders";
 import { invitationRoutes } from "./routes/invitations";
 import { networkRoutes } from "./routes/network";
 import { placeRoutes } from "./routes/places";
+import { reportRoutes } from "./routes/reports";
+import { registrationRoutes } from "./routes/registration";
 import { startRoutes } from "./routes/start";
 import { testResetRoutes } from "./routes/testReset";
 import { uploadRoutes } from "./routes/uploads";
@@ -55,7 +58,10 @@ const routeFamilies: FastifyPluginAsync[] = [
   startRoutes,
   walletRoutes,
   demoRoutes,
+  catalogueRoutes,
+  registrationRoutes,
   orderRoutes,
+  reportRoutes,
   invitationRoutes,
   networkRoutes,
 ];
@@ -164,7 +170,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   if (hasWebBuild) app.register(fastifyStatic, { root: webRoot, wildcard: true });
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split("?")[0];
+    const path = request.url.split("?")[0] ?? "";
     const isApi = path === "/api" || path.startsWith("/api/");
     const isPage = (request.method === "GET" || request.method === "HEAD") && !/\.[^/]*$/.test(path);
     if (isApi || !isPage) return reply.code(404).send(refuse(texts.notFound));

@@ -3,6 +3,7 @@ import { seedNetwork } from "./seed/network";
 import { writeOpeningMovements } from "./lib/ledger";
 import { seedCatalogue } from "./seed/catalogue";
 import { seedOrders } from "./seed/orders";
+import { seedPoints } from "./seed/points";
 import { seedWallet } from "./seed/wallet";
 
 // The demo's data: two registered partners (the first in good standing, the second above the debt
@@ -164,6 +165,7 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     seedCatalogue(db);
     seedOrders(db, now);
     seedWallet(db, now);
+    seedPoints(db, now);
 
     seedNetwork(db, now);
 

@@ -27,7 +27,7 @@ type Profit = { report: { income: number }[]; total: number };
 
 const get = async <T = unknown>(path: string, query: Record<string, string>, as = token) =>
   (await server.get(`/api/${path}`, { token: as, ...query })).json as Body<T>;
-const foreign = { result: "0", msg: texts.foreignNode };
+const foreign = { result: "0", msg: texts.notYourNode };
 
 describe("the partner's nodes", () => {
   test("get-nodes and my-skills2 list the caller's own nodes, none for a partner without", async () => {
@@ -53,14 +53,19 @@ describe("members by group", () => {
     assert.deepEqual(
       groups.map((g) => [g.group_name, g.nodes.map((n) => n.status_en)]),
       [
-        ["لوله کشی ساختمان", ["active", "waiting_accept"]],
+        ["لوله کشی ساختمان", []],
         ["تخلیه چاه و فاضلاب", []],
-        ["نصب شیرآلات", ["inactive"]],
+        ["نصب شیرآلات", ["active", "waiting_accept"]],
       ],
     );
-    assert.equal(groups[0]?.nodes[0]?.node_id, ACTIVE_MEMBER_NODE);
-    assert.equal(groups[2]?.nodes[0]?.avatar, "");
+    assert.equal(groups[2]?.nodes[0]?.node_id, ACTIVE_MEMBER_NODE);
     assert.match(groups[1]?.link ?? "", /\/invite\/\?parent_id=1&group_id=102$/);
+    assert.match(groups[2]?.link ?? "", /\/invite\/\?parent_id=2&group_id=103$/);
+    const other = (await get<MemberGroup[]>("group-members", { node_id: "1", cat_id: "12" })).data;
+    assert.deepEqual(
+      other.map((g) => g.nodes.map((n) => [n.status_en, n.avatar])),
+      [[["inactive", ""]], []],
+    );
     assert.deepEqual((await get("group-members", { node_id: "1", cat_id: "16" })).data, []);
   });
 
@@ -71,13 +76,13 @@ describe("members by group", () => {
     assert.deepEqual(
       groups.map((g) => [g.id, g.member]),
       [
-        [101, 2],
+        [101, 0],
         ["102", 0],
-        [103, 1],
+        [103, 2],
       ],
     );
-    const present = (await get<Present>("get-present", { node_id: "1", group_id: "101" })).data;
-    assert.equal(present.group_title, "لوله کشی ساختمان");
+    const present = (await get<Present>("get-present", { node_id: "1", group_id: "103" })).data;
+    assert.equal(present.group_title, "نصب شیرآلات");
     assert.deepEqual(
       present.member.map((m) => m.mobile),
       ["09120000052", "09120000053"],
@@ -145,7 +150,8 @@ describe("node reports by month", () => {
       [await credit("current", node), await credit("one", node), await credit("two", node)],
       [6000, 3000, 0],
     );
-    assert.equal(await credit("current", "1"), 6000, "a node's group includes every node below it");
+    assert.equal(await credit("current", "2"), 6000, "a node's group includes every node below it");
+    assert.equal(await credit("current", "1"), 0);
   });
 
   test("group-profit lists the members under the caller's nodes, and its total is their sum", async () => {
@@ -156,8 +162,9 @@ describe("node reports by month", () => {
         total,
         report.reduce((sum, row) => sum + row.income, 0),
       );
-      const credit = await get<{ credit: number }>("commission-node-report", { date_type, node_id: "1" });
-      assert.equal(total, credit.data.credit);
+      const credit = async (node_id: string) =>
+        (await get<{ credit: number }>("commission-node-report", { date_type, node_id })).data.credit;
+      assert.equal(total, (await credit("1")) + (await credit("2")) + (await credit("3")));
     }
     assert.deepEqual((await get("group-profit", { date_type: "current" }, otherToken)).data, {
       report: [],

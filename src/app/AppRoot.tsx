@@ -1,4 +1,5 @@
 import { NavigationContainer } from "@react-navigation/native";
+import { Fragment, StrictMode } from "react";
 import { StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -20,6 +21,9 @@ buildStyleGlobals();
 preloadPictures();
 installTestOpener();
 
+// Development builds run every effect twice at mount, so that a screen that cannot survive it shows.
+const Checks = __DEV__ ? StrictMode : Fragment;
+
 /** The root component: the store around the scene navigator. */
 export function AppRoot() {
   const { store } = appStore();
@@ -29,18 +33,20 @@ export function AppRoot() {
   if (quit) return <View style={styles.closed} testID="app-closed" />;
 
   return (
-    <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          {fontsReady && (
-            <NavigationContainer ref={navigationRef} direction="rtl">
-              <AppNavigator />
-            </NavigationContainer>
-          )}
-          <PlatformHost />
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
-    </Provider>
+    <Checks>
+      <Provider store={store}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            {fontsReady && (
+              <NavigationContainer ref={navigationRef} direction="rtl">
+                <AppNavigator />
+              </NavigationContainer>
+            )}
+            <PlatformHost />
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </Provider>
+    </Checks>
   );
 }
 

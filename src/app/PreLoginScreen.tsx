@@ -5,6 +5,7 @@ import { isOnline } from "../shared/platform/connectivity";
 import { onHardwareBack, quitApp } from "../shared/platform/hardwareBack";
 import { showToast } from "../shared/platform/toast";
 import { currentKey, open } from "../shared/navigation/navigation";
+import { family } from "../shared/ui/fonts";
 
 /** The welcome page: it ships with the application, but no scene opens it. */
 export function PreLoginScreen() {
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
   button: { width: 160, height: 35, borderRadius: 18, alignItems: "center", justifyContent: "center" },
   signin: { backgroundColor: "#199ecc" },
   signup: { backgroundColor: "#196091", marginTop: 20 },
-  caption: { fontFamily: "IRANSansMobile", fontSize: 17, color: "#fff" },
+  caption: { fontFamily: family.IRANSansMobile, fontSize: 17, color: "#fff" },
 });

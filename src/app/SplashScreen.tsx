@@ -5,6 +5,7 @@ import { useSelector } from "react-redux";
 import { index } from "../shared/ui/SharedStyles";
 import type { StoreState } from "../store/types";
 import { reset } from "../shared/navigation/navigation";
+import { palette } from "../shared/ui/palette";
 
 const SPLASH_WAIT_MS = 3000;
 
@@ -28,7 +29,7 @@ export function SplashScreen() {
 
   return (
     <View style={index.splashContainer} testID="scene-splash">
-      <StatusBar barStyle="light-content" backgroundColor="#27bbab" />
+      <StatusBar barStyle="light-content" backgroundColor={palette.teal} />
       <Image source={require("../img/splash-img.png")} style={{ width, height }} resizeMode="cover" />
     </View>
   );

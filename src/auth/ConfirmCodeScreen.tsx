@@ -12,6 +12,8 @@ import { readVerify } from "./api";
 import { SignInHeader } from "./SignInHeader";
 import { didNotComplete, MAX_REPEATS } from "./signInRoad";
 import { useSignInEnd } from "./useSignInEnd";
+import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 export const COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
@@ -144,9 +146,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#fff" },
   fill: { flex: 1 },
   form: { marginTop: 100, alignItems: "center", paddingHorizontal: 30 },
-  title: { fontFamily: "IRANSansMobile_Bold", fontSize: 16, color: "#000", marginBottom: 10 },
-  grey: { color: "grey", fontSize: 14, fontFamily: "IRANSansMobile" },
-  samim: { fontFamily: "SamimDig", marginTop: 6 },
+  title: { fontFamily: family.IRANSansMobile_Bold, fontSize: 16, color: "#000", marginBottom: 10 },
+  grey: { color: "grey", fontSize: 14, fontFamily: family.IRANSansMobile },
+  samim: { fontFamily: family.SamimDig, marginTop: 6 },
   field: {
     alignSelf: "stretch",
     height: 45,
@@ -156,13 +158,13 @@ const styles = StyleSheet.create({
     marginVertical: 15,
     paddingHorizontal: 15,
     textAlign: "center",
-    fontFamily: "SamimDig",
+    fontFamily: family.SamimDig,
     fontSize: 18,
     color: "#000",
   },
   button: { height: 45, borderRadius: 25, alignItems: "center", justifyContent: "center" },
-  confirm: { backgroundColor: "#13c3ec" },
+  confirm: { backgroundColor: palette.signInBlue },
   resend: { backgroundColor: "#004f85", marginTop: 15 },
   countdown: { marginTop: 15, textAlign: "center" },
-  seconds: { color: "#000", fontFamily: "SamimDig", fontSize: 14 },
+  seconds: { color: "#000", fontFamily: family.SamimDig, fontSize: 14 },
 });

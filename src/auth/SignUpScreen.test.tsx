@@ -34,7 +34,7 @@ const profile = {
 
 beforeEach(() => {
   server.on("get-state", { json: provinces });
-  server.on("get-city", (request) => ({ json: citiesOf[request.query.id] ?? [] }));
+  server.on("get-city", (request) => ({ json: citiesOf[request.query.id ?? ""] ?? [] }));
 });
 
 afterEach(() => {
@@ -74,15 +74,15 @@ describe("the whole form", () => {
     server.on("signup", { json: { result: "1", msg: "ثبت شد", token: "tok-signup" } });
     server.on("customer-profile", { json: profile });
     const { handle } = await renderSignUp();
-    expect(server.to("get-state")[0].url).toMatch(/\/api\/get-state$/);
+    expect(server.to("get-state")[0]?.url).toMatch(/\/api\/get-state$/);
     await fillForm({ Ssn: "۰۰۱۲۳۴۵۶۷۸" });
     await choosePlace(1, 12);
     fireEvent.press(screen.getByTestId("signup-heard"));
     fireEvent.press(screen.getByTestId("signup-heard-option-11"));
     await submit();
 
-    expect(server.to("get-city")[0].query).toEqual({ id: "1" });
-    expect(server.to("signup")[0].rawBody).toBe(
+    expect(server.to("get-city")[0]?.query).toEqual({ id: "1" });
+    expect(server.to("signup")[0]?.rawBody).toBe(
       JSON.stringify({
         Fname: "علی",
         Lname: "کاظمی",
@@ -114,7 +114,7 @@ describe("the whole form", () => {
     await fillForm();
     await choosePlace(2, 21);
     await submit();
-    expect((server.to("signup")[0].body as { type_id: unknown }).type_id).toBe(typeId);
+    expect((server.to("signup")[0]?.body as { type_id: unknown } | undefined)?.type_id).toBe(typeId);
   });
 
   test.each<
@@ -238,7 +238,7 @@ describe("province and city", () => {
     const replies = new Map<string, ReturnType<typeof deferred>>();
     server.on("get-city", (request) => {
       const reply = deferred();
-      replies.set(request.query.id, reply);
+      replies.set(request.query.id ?? "", reply);
       return reply.answer;
     });
     await renderSignUp();

@@ -1,5 +1,5 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { open, reset } from "../shared/navigation/navigation";
@@ -52,12 +52,11 @@ export function DrawerMenu({ isOpen = false, closeDrawer }: DrawerMenuProps) {
   const leaving = useRef(false);
 
   // While open, the back button closes the drawer before the scene under it (home would quit).
-  const closeRef = useRef(closeDrawer);
-  closeRef.current = closeDrawer;
+  const close = useEffectEvent(() => closeDrawer?.());
   useEffect(() => {
     if (!isOpen) return;
     return onHardwareBack(() => {
-      closeRef.current?.();
+      close();
       return true;
     });
   }, [isOpen]);

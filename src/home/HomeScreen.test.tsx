@@ -171,9 +171,11 @@ describe("counters, badge and banners", () => {
   });
 
   test("replies in any order each touch only their own fields", async () => {
-    const gates = Object.fromEntries(
-      ["get-credit", "main-menu", "setting", "p-order-story", "p-banners"].map((name) => [name, deferred()]),
-    );
+    const names = ["get-credit", "main-menu", "setting", "p-order-story", "p-banners"] as const;
+    const gates = Object.fromEntries(names.map((name) => [name, deferred()])) as Record<
+      (typeof names)[number],
+      ReturnType<typeof deferred>
+    >;
     for (const [name, gate] of Object.entries(gates)) server.on(name, () => gate.answer);
     await showHome();
     gates["p-order-story"].give(storyReply([{ order_id: 7, status: "start_workman", avatar: "" }]));

@@ -3,20 +3,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useSceneInputs } from "../shared/navigation/navigation";
 import { MonthSelector } from "../shared/reports/MonthSelector";
-import {
-  REPORT_CARD_LABELS,
-  ReportPersonalCard,
-  type ReportCardLabels,
-} from "../shared/reports/ReportPersonalCard";
-import { REPORT_MONTHS, type ReportMonth } from "../shared/reports/reportMonths";
-import {
-  EMPTY_CARD,
-  readOrdersReport,
-  readServiceReport,
-  type OrderReportRow,
-  type ReportCard,
-  type ServiceReport,
-} from "../shared/reports/reports";
+import { emptyCard, readOrdersReport, readServiceReport, reportMonths } from "../shared/reports/readers";
+import { ReportPersonalCard, type ReportCardLabels } from "../shared/reports/ReportPersonalCard";
+import type { OrderReportRow, ReportCard, ReportMonth, ServiceReport } from "../shared/reports/types";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
@@ -32,14 +21,29 @@ const TABS: readonly { key: TabKey; title: string }[] = [
   { key: "accountPerformance", title: "درآمد گروه" },
 ];
 
-const SERVICES_LABELS: ReportCardLabels = [" نام : ", " نام خانوادگی : ", " تلفن همراه : ", " مدرک : "];
+const SERVICES_LABELS: ReportCardLabels = {
+  heading: "مشخصات فردی",
+  fname: " نام : ",
+  lname: " نام خانوادگی : ",
+  mobile: " تلفن همراه : ",
+  madrak: " مدرک : ",
+};
+// The labels of the other two tabs, as the partner's own reports word them.
+const REPORT_LABELS: ReportCardLabels = {
+  heading: "مشخصات فردی",
+  fname: " نام : ",
+  lname: " نام خانوادگی :",
+  mobile: " تلفن همراه :",
+  madrak: " مدرک : ",
+};
 
-const COUNT_LINES: readonly { key: keyof ServiceReport; label: string }[] = [
-  { key: "bid_orders", label: "تعداد مناقصه های معرفی شده" },
-  { key: "vip_orders", label: "تعداد سفارشات معرفی شده VIP" },
-  { key: "fast_orders", label: "تعداد سفارشات فوری" },
-  { key: "total", label: "مجموع خدمات انجام شده" },
-];
+const COUNT_LINES: readonly { key: "bid_orders" | "vip_orders" | "fast_orders" | "total"; label: string }[] =
+  [
+    { key: "bid_orders", label: "تعداد مناقصه های معرفی شده" },
+    { key: "vip_orders", label: "تعداد سفارشات معرفی شده VIP" },
+    { key: "fast_orders", label: "تعداد سفارشات فوری" },
+    { key: "total", label: "مجموع خدمات انجام شده" },
+  ];
 
 const H = loadedWindow().height;
 const shown = (value: string | number | undefined) => (value === undefined ? "" : String(value));
@@ -53,7 +57,7 @@ export function GroupMyIncomeScreen() {
     servcePercentDetails: "current",
     accountPerformance: "current",
   });
-  const [card, setCard] = useState<ReportCard>(EMPTY_CARD);
+  const [card, setCard] = useState<ReportCard>(emptyCard);
   const [report, setReport] = useState<ServiceReport>({});
   const [rows, setRows] = useState<OrderReportRow[]>([]);
   const [benefit, setBenefit] = useState<string | number>("");
@@ -70,7 +74,7 @@ export function GroupMyIncomeScreen() {
         void replace(tab, "service-node-report", values).then((result) => {
           if (result.kind !== "reply") return;
           const read = readServiceReport(result.body);
-          if (read.kind === "refused") {
+          if (!read.ok) {
             setReport({});
             return;
           }
@@ -82,7 +86,7 @@ export function GroupMyIncomeScreen() {
         void replace(tab, "orders-node-report", values).then((result) => {
           if (result.kind !== "reply") return;
           const read = readOrdersReport(result.body);
-          if (read.kind === "refused") {
+          if (!read.ok) {
             setRows([]);
             return;
           }
@@ -120,7 +124,7 @@ export function GroupMyIncomeScreen() {
 
   const selector = (tab: TabKey) => (
     <MonthSelector
-      months={REPORT_MONTHS}
+      months={reportMonths}
       selected={months[tab]}
       onSelect={(month) => ask(tab, month)}
       testID={`node-month-${tab}`}
@@ -149,7 +153,7 @@ export function GroupMyIncomeScreen() {
     if (tab.key === "servcePercentDetails") {
       return (
         <View style={styles.fill}>
-          <ReportPersonalCard card={card} labels={REPORT_CARD_LABELS} testID="node-card-details" />
+          <ReportPersonalCard card={card} labels={REPORT_LABELS} testID="node-card-details" />
           {selector("servcePercentDetails")}
           {separator}
           <View style={styles.heads}>
@@ -177,7 +181,7 @@ export function GroupMyIncomeScreen() {
     }
     return (
       <ScrollView contentContainerStyle={styles.centre}>
-        <ReportPersonalCard card={card} labels={REPORT_CARD_LABELS} testID="node-card-commission" />
+        <ReportPersonalCard card={card} labels={REPORT_LABELS} testID="node-card-commission" />
         {selector("accountPerformance")}
         {separator}
         <Image source={require("../img/friends_income.png")} style={styles.friends} />

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { MonthSelector } from "../shared/reports/MonthSelector";
-import { REPORT_MONTHS, type ReportMonth } from "../shared/reports/reportMonths";
+import { reportMonths } from "../shared/reports/readers";
+import type { ReportMonth } from "../shared/reports/types";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { RemoteImage } from "../shared/ui/RemoteImage";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
@@ -46,7 +47,7 @@ export function GroupProfitScreen() {
     <View style={styles.page} testID="scene-group_profit">
       <ScreenHeader variant="blue" />
       <MonthSelector
-        months={REPORT_MONTHS}
+        months={reportMonths}
         selected={month}
         onSelect={GroupProfitList}
         testID="profit-month"

@@ -81,7 +81,7 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
     endpointInput("group-members", { node_id: id, cat_id: id }),
     async (request) => {
       const node = ownNode(request, request.query.node_id);
-      if (node === undefined) return refuse(texts.foreignNode);
+      if (node === undefined) return refuse(texts.notYourNode);
       const partner = currentPartner(request);
       const groups = groupsOf.all(Number(request.query.cat_id)) as Group[];
       return ok(
@@ -109,7 +109,7 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
     "/api/get-group2",
     endpointInput("get-group2", { cat_id: id, node_id: id }),
     async (request) => {
-      if (ownNode(request, request.query.node_id) === undefined) return refuse(texts.foreignNode);
+      if (ownNode(request, request.query.node_id) === undefined) return refuse(texts.notYourNode);
       const partner = currentPartner(request);
       const groups = groupsOf.all(Number(request.query.cat_id)) as Group[];
       return ok(
@@ -127,7 +127,7 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
     "/api/get-present",
     endpointInput("get-present", { node_id: id, group_id: id }),
     async (request) => {
-      if (ownNode(request, request.query.node_id) === undefined) return refuse(texts.foreignNode);
+      if (ownNode(request, request.query.node_id) === undefined) return refuse(texts.notYourNode);
       const group = db
         .prepare("SELECT id, title, img, id_as_text FROM service_groups WHERE id = ?")
         .get(Number(request.query.group_id)) as Group | undefined;
@@ -172,7 +172,7 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
     endpointInput("service-node-report", reportInput),
     async (request) => {
       const node = reportable(request, request.query.node_id);
-      if (node === undefined) return refuse(texts.foreignNode);
+      if (node === undefined) return refuse(texts.notYourNode);
       const person = db
         .prepare(
           "SELECT p.fname, p.lname, p.mobile, p.avatar, n.capability FROM nodes n JOIN partners p ON p.id = n.partner_id WHERE n.id = ?",
@@ -206,7 +206,7 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
     endpointInput("orders-node-report", reportInput),
     async (request) => {
       const node = reportable(request, request.query.node_id);
-      if (node === undefined) return refuse(texts.foreignNode);
+      if (node === undefined) return refuse(texts.notYourNode);
       const orders = finishedIn(node.id, request.query.date_type);
       return ok({
         benefit: sum(orders.map((order) => order.expert_price)),
@@ -237,7 +237,7 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
     endpointInput("commission-node-report", reportInput),
     async (request) => {
       const node = reportable(request, request.query.node_id);
-      if (node === undefined) return refuse(texts.foreignNode);
+      if (node === undefined) return refuse(texts.notYourNode);
       return ok({
         credit: earnedFrom(currentPartner(request).id, subtreeOf(db, node.id), request.query.date_type),
       });

@@ -20,14 +20,15 @@ const gifts: Record<string, string> = {
   customer_install: "30000",
 };
 
-// Members under the demo partner's nodes (catalogue seed: node 1 in group 101, node 2 in group 103, both
-// in subcategory 11, whose group 102 has nobody): two under node 1, one active with a picture and one
-// waiting for acceptance, and one inactive without a picture under node 2.
+// Members under the demo partner's nodes (catalogue seed: node 1 in group 101 and node 2 in group 103,
+// both in subcategory 11, node 3 in group 104 of subcategory 12): two under node 2, one active with a
+// picture and one waiting for acceptance, and one inactive without a picture under node 3. Node 1 keeps
+// its two places free for the registrations of referred partners.
 // [partner, mobile, fname, lname, avatar, node, group, parent, status]
 export const MEMBERS: [number, string, string, string, string, number, number, number, string][] = [
-  [52, "09120000052", "کاوه", "صالحی", "/demo/customer-1.png", 501, 101, 1, "accepted"],
-  [53, "09120000053", "بهاره", "نیکو", "/demo/customer-2.png", 502, 101, 1, "waiting"],
-  [54, "09120000054", "پرویز", "مرادی", "", 503, 103, 2, "inactive"],
+  [52, "09120000052", "کاوه", "صالحی", "/demo/customer-1.png", 501, 103, 2, "accepted"],
+  [53, "09120000053", "بهاره", "نیکو", "/demo/customer-2.png", 502, 103, 2, "waiting"],
+  [54, "09120000054", "پرویز", "مرادی", "", 503, 104, 3, "inactive"],
 ];
 export const ACTIVE_MEMBER_NODE = 501;
 

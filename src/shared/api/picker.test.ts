@@ -69,7 +69,7 @@ const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve,
 async function choose(caption: string | "dismiss"): Promise<jest.Mock> {
   const callback = jest.fn();
   picker(callback);
-  const [, , buttons, options] = alertSpy.mock.calls[alertSpy.mock.calls.length - 1];
+  const [, , buttons, options] = alertSpy.mock.calls.at(-1) ?? [];
   if (caption === "dismiss") options?.onDismiss?.();
   else (buttons as AlertButton[]).find((button) => button.text === caption)?.onPress?.();
   await settle();
@@ -88,7 +88,7 @@ beforeEach(() => {
 
 test("the chooser has an empty title and the three choices", () => {
   picker(jest.fn());
-  const [title, , buttons, options] = alertSpy.mock.calls[0];
+  const [title, , buttons, options] = alertSpy.mock.calls[0] ?? [];
   expect(title).toBe("");
   expect((buttons as AlertButton[]).map((button) => button.text).sort()).toEqual(
     ["گرفتن از دوربین ", "انتخاب از گالری تصاویر", "منصرف شدم"].sort(),

@@ -1,52 +1,57 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { RemoteImage } from "../ui/RemoteImage";
-import type { ReportCard } from "./reports";
+import type { ReportCard } from "./types";
 
-/** The four labels, in the order first name, last name, mobile, certificate. */
-export type ReportCardLabels = readonly [string, string, string, string];
+/** The card's heading and the label before each of its four lines, as the screen words them. */
+export type ReportCardLabels = {
+  heading: string;
+  fname: string;
+  lname: string;
+  mobile: string;
+  madrak: string;
+};
 
-export const REPORT_CARD_LABELS: ReportCardLabels = [
-  " نام : ",
-  " نام خانوادگی :",
-  " تلفن همراه :",
-  " مدرک : ",
-];
+export type ReportPersonalCardProps = { card: ReportCard; labels: ReportCardLabels; testID: string };
 
-/** The report's personal card: the picture (none for an empty address) beside the four labelled texts. */
-export function ReportPersonalCard({
-  card,
-  labels = REPORT_CARD_LABELS,
-  testID = "report-card",
-}: {
-  card: ReportCard;
-  labels?: ReportCardLabels;
-  testID?: string;
-}) {
-  const values = [card.fname, card.lname, card.mobile, card.madrak];
+/** The person a report is about: the picture as the server gives it (none for an empty address). */
+export function ReportPersonalCard({ card, labels, testID }: ReportPersonalCardProps) {
   return (
     <View style={styles.card} testID={testID}>
-      {card.avatar !== "" && (
-        <RemoteImage address={card.avatar} style={styles.picture} testID={`${testID}-picture`} />
+      {card.avatar !== "" ? (
+        <RemoteImage address={card.avatar} style={styles.picture} testID={`${testID}-avatar`} />
+      ) : (
+        <View style={styles.noPicture} />
       )}
       <View style={styles.lines}>
-        <Text style={styles.heading}>مشخصات فردی</Text>
-        {labels.map((label, i) => (
-          <Text key={label} style={[styles.line, i === 2 && styles.digits]} testID={`${testID}-line-${i}`}>
-            {label}
-            {values[i]}
-          </Text>
-        ))}
+        <Text style={styles.heading}>{labels.heading}</Text>
+        <Text style={styles.line}>
+          {labels.fname}
+          {card.fname}
+        </Text>
+        <Text style={styles.line}>
+          {labels.lname}
+          {card.lname}
+        </Text>
+        <Text style={styles.line}>
+          {labels.mobile}
+          <Text style={styles.digits}>{card.mobile}</Text>
+        </Text>
+        <Text style={styles.line}>
+          {labels.madrak}
+          {card.madrak}
+        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", alignItems: "center", padding: 10 },
+  card: { flexDirection: "row", alignItems: "center", padding: 12, backgroundColor: "#fff" },
   picture: { width: 120, height: 120, borderRadius: 60 },
-  lines: { flex: 1, marginHorizontal: 10 },
-  heading: { fontFamily: "IRANSansMobile_Bold", fontSize: 14, textAlign: "left", marginBottom: 4 },
-  line: { fontFamily: "IRANSansMobile", fontSize: 13, textAlign: "left" },
+  noPicture: { width: 120, height: 120 },
+  lines: { flex: 1, paddingHorizontal: 12 },
+  heading: { fontFamily: "IRANSansMobile_Bold", fontSize: 15, color: "#333", marginBottom: 6 },
+  line: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#555", marginVertical: 2 },
   digits: { fontFamily: "SamimDig" },
 });

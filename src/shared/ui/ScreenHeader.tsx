@@ -1,8 +1,10 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
+import type { ReactNode } from "react";
 import { Pressable, StatusBar, StyleSheet, View } from "react-native";
 
 import { back, backFrom, open, useSceneRouteKey } from "../navigation/navigation";
 import { BrandLogo } from "./BrandLogo";
+import { palette } from "./palette";
 
 export type ScreenHeaderProps = {
   variant?: "white" | "blue";
@@ -14,6 +16,8 @@ export type ScreenHeaderProps = {
   onBack?: () => void;
   /** What the home icon does; by default a new `home` on top. */
   onHome?: () => void;
+  /** Drawn beside the back arrow (the catalogue's magnifier). */
+  besideBack?: ReactNode;
   testID?: string;
 };
 
@@ -21,15 +25,15 @@ const VARIANTS = {
   white: {
     background: "#fff",
     height: 70,
-    statusBar: "#27bbab",
+    statusBar: palette.teal,
     icon: "#888",
     iconSize: 22,
     logo: { width: 80, height: 41 },
   },
   blue: {
-    background: "#129bca",
+    background: palette.headerBlue,
     height: 80,
-    statusBar: "#129bca",
+    statusBar: palette.headerBlue,
     icon: "#fff",
     iconSize: 24,
     logo: { width: 250, height: 26 },
@@ -45,6 +49,7 @@ export function ScreenHeader({
   showLogo = true,
   onBack,
   onHome,
+  besideBack,
   testID = "screen-header",
 }: ScreenHeaderProps) {
   const look = VARIANTS[variant];
@@ -67,6 +72,7 @@ export function ScreenHeader({
       >
         <FontAwesome name="arrow-right" size={look.iconSize} color={color} />
       </Pressable>
+      {besideBack}
       <View style={styles.middle}>{showLogo && <BrandLogo {...look.logo} />}</View>
       <Pressable
         testID="header-home"

@@ -1,13 +1,15 @@
 import { StyleSheet } from "react-native";
 
 import { loadedWindow } from "./loadedWindow";
+import { family } from "./fonts";
+import { palette } from "./palette";
 
 // The style globals every sheet reads. They are fixed for the life of the application, so the sheets
 // below are built once, right after them, when this module is first loaded.
 export const styleGlobals = Object.freeze({
   $statusBarColor: "#0097e6",
   $headerColor: "#00a8ff",
-  $IS: "IRANSansMobile",
+  $IS: family.IRANSansMobile,
 });
 
 export type StyleGlobals = typeof styleGlobals;
@@ -23,7 +25,7 @@ const pct = (share: number) => (W * share) / 100;
 const IS = styleGlobals.$IS;
 
 export const form = StyleSheet.create({
-  submitText: { color: "#fff", fontFamily: "Vazir-Bold", fontSize: pct(3.8) },
+  submitText: { color: "#fff", fontFamily: family["Vazir-Bold"], fontSize: pct(3.8) },
   input: { fontFamily: IS, textAlign: "right", fontSize: 14 },
   input_amount: { fontFamily: IS, textAlign: "right", fontSize: 12 },
   error: { fontFamily: IS, fontSize: 11, color: "red" },
@@ -39,7 +41,7 @@ export const form = StyleSheet.create({
     justifyContent: "center",
   },
   submitButton2: {
-    backgroundColor: "#2ecc71",
+    backgroundColor: palette.green,
     height: 50,
     borderRadius: 25,
     alignItems: "center",
@@ -62,7 +64,7 @@ export const drawer = StyleSheet.create({
   imagebox: {
     width: "100%",
     height: 140,
-    backgroundColor: "#27bbab",
+    backgroundColor: palette.teal,
     alignItems: "center",
     justifyContent: "center",
   },
@@ -70,7 +72,7 @@ export const drawer = StyleSheet.create({
   item: { flexDirection: "row", alignItems: "center", padding: 10 },
   itemTitle: { fontFamily: IS, fontSize: pct(3), color: "#696969" },
   itemIcon: { fontSize: pct(4), color: "#696969", margin: 10 },
-  itemTitle2: { fontFamily: "Vazir-Medium-FD", fontSize: pct(3), color: "#fff" },
+  itemTitle2: { fontFamily: family["Vazir-Medium-FD"], fontSize: pct(3), color: "#fff" },
   itemIcon2: { color: "#fff" },
   credit_box: { flexDirection: "row", alignItems: "center" },
   credit_txt: { fontFamily: IS, fontSize: 14, color: "#fff" },
