@@ -4,6 +4,9 @@ const notices = [
   ["InteractionManager has been deprecated"],
   // The gesture library's detector under StrictMode, which our screens cannot change.
   ["deprecated in StrictMode", "findNodeHandle", "Wrap"],
+  // The tab view's pager and its native-driven animation under StrictMode: also the libraries' own.
+  ["deprecated in StrictMode", "findNodeHandle", "findNodeHandle View"],
+  ["deprecated in StrictMode", "findNodeHandle", "findNodeHandle PagerView"],
 ];
 
 export function isLibraryNotice(args: readonly unknown[]): boolean {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSelector } from "react-redux";
 
@@ -18,10 +18,8 @@ export function BranchListScreen() {
   const base = useScreenBase({ connectivity: "none", loading: { delayMs: 3000 } });
   const { call, hideLoading } = base;
 
-  const started = useRef(false);
+  // Sent once per screen; under StrictMode's second run the first run's requests are already cancelled.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void call("my-skills2", {}).then((result) => {
       const list = readBranches(result);
       if (list === undefined) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { CatalogueTabs, catalogueSplit } from "../shared/catalogue/CatalogueTabs";
@@ -52,10 +52,8 @@ export function GroupMemberScreen() {
   const base = useScreenBase({ connectivity: "signedIn", loading: { delayMs: 3000 } });
   const { call, replace, showLoading, hideLoading } = base;
 
-  const started = useRef(false);
+  // Sent once per screen; under StrictMode's second run the first run's requests are already cancelled.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void call("get-menu", {}).then((result) => {
       if (result.kind !== "reply") return;
       setCategories(readMenu(result.body) ?? []);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 
 import { deferred, settle, type FakeAnswer } from "../../test/fakeFetch";
 import { advance, renderScreen, screenTestFrame } from "../../test/render";
@@ -11,8 +11,10 @@ const services = (data: Record<string, unknown>, result = "1"): FakeAnswer => ({
 const card = { fname: "کاوه", lname: "صالحی", mobile: "09120000052", madrak: "سابقه کار", avatar: "" };
 const text = (testID: string) =>
   String(screen.getByTestId(testID, { includeHiddenElements: true }).props.children);
-const cardLine = (tab: string, i: number) =>
-  screen.getByTestId(`node-card-${tab}-line-${i}`, { includeHiddenElements: true }).props.children.join("");
+const cardHas = (tab: string, line: string) =>
+  within(screen.getByTestId(`node-card-${tab}`, { includeHiddenElements: true })).queryAllByText(line, {
+    includeHiddenElements: true,
+  }).length > 0;
 
 async function show(NodeID: number | string = 501) {
   await renderScreen("group_my_income", { user: partner, inputs: { NodeID }, below: quietBelow });
@@ -71,8 +73,8 @@ describe("the node reports", () => {
     press("node-tabs-tab-accountPerformance");
     opening.give(services(card));
     await settle();
-    expect(cardLine("commission", 0)).toBe(" نام : کاوه");
-    expect(cardLine("services", 1)).toBe(" نام خانوادگی : صالحی");
+    expect(cardHas("commission", "نام : کاوه")).toBe(true);
+    expect(cardHas("services", "نام خانوادگی : صالحی")).toBe(true);
   });
 
   test("a refused services report empties the counts and keeps the card", async () => {
@@ -85,7 +87,7 @@ describe("the node reports", () => {
     press("node-month-services-one");
     await settle();
     expect(text("node-count-bid_orders")).toBe("");
-    expect(cardLine("services", 0)).toBe(" نام : کاوه");
+    expect(cardHas("services", "نام : کاوه")).toBe(true);
   });
 
   test("rows and totals print as sent; a refused orders report empties the rows and keeps the footer", async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useSceneInputs } from "../shared/navigation/navigation";
@@ -66,9 +66,8 @@ export function GroupMyIncomeScreen() {
   const { replace, showLoading, hideLoading } = base;
 
   // Each tab takes only the reply to its own latest request, even while another tab is shown.
-  const ask = useCallback(
+  const send = useCallback(
     (tab: TabKey, month: ReportMonth) => {
-      setMonths((was) => ({ ...was, [tab]: month }));
       const values = { date_type: month, node_id: NodeID };
       if (tab === "services") {
         void replace(tab, "service-node-report", values).then((result) => {
@@ -107,12 +106,15 @@ export function GroupMyIncomeScreen() {
     [replace, hideLoading, NodeID],
   );
 
-  const started = useRef(false);
+  // Sent once per screen; under StrictMode's second run the first run's requests are already cancelled.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    ask("services", "current");
-  }, [ask]);
+    send("services", "current");
+  }, [send]);
+
+  const ask = (tab: TabKey, month: ReportMonth) => {
+    setMonths((was) => ({ ...was, [tab]: month }));
+    send(tab, month);
+  };
 
   const onIndexChange = (next: number) => {
     const tab = TABS[next];

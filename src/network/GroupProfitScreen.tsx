@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { MonthSelector } from "../shared/reports/MonthSelector";
@@ -19,10 +19,8 @@ export function GroupProfitScreen() {
   const base = useScreenBase({ connectivity: "signedIn", loading: { delayMs: 3000 } });
   const { replace, hideLoading, showLoading } = base;
 
-  const GroupProfitList = useCallback(
+  const load = useCallback(
     (chosen: ReportMonth) => {
-      setMonth(chosen);
-      showLoading();
       // Only the month asked last is drawn (an earlier month's late reply changes nothing).
       void replace("group-profit", "group-profit", { date_type: chosen }).then((result) => {
         if (result.kind === "stale") return;
@@ -33,15 +31,19 @@ export function GroupProfitScreen() {
         hideLoading();
       });
     },
-    [replace, hideLoading, showLoading],
+    [replace, hideLoading],
   );
 
-  const started = useRef(false);
+  const GroupProfitList = (chosen: ReportMonth) => {
+    setMonth(chosen);
+    showLoading();
+    load(chosen);
+  };
+
+  // Sent once per screen; under StrictMode's second run the first run's requests are already cancelled.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    GroupProfitList("current");
-  }, [GroupProfitList]);
+    load("current");
+  }, [load]);
 
   return (
     <View style={styles.page} testID="scene-group_profit">

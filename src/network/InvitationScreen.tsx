@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import {
   Image,
   type ImageSourcePropType,
@@ -70,10 +70,8 @@ export function InvitationScreen({ variant }: { variant: InvitationVariant }) {
     });
   }, [replace]);
 
-  const started = useRef(false);
+  // Sent once per screen; under StrictMode's second run the first run's requests are already cancelled.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     loadList();
     void call("gift-info", {}).then((result) => {
       const gifts = readGifts(result);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSelector } from "react-redux";
 
@@ -42,10 +42,8 @@ export function NetworkUsersScreen() {
   const base = useScreenBase({ connectivity: "none", loading: { delayMs: 3000 } });
   const { call, hideLoading } = base;
 
-  const started = useRef(false);
+  // Sent once per screen; under StrictMode's second run the first run's requests are already cancelled.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void call("get-present", { node_id: NodeId, group_id: GroupId }).then((result) => {
       const present = readPresent(result);
       if (present === undefined) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { open } from "../shared/navigation/navigation";
@@ -57,10 +57,8 @@ export function NodeSelectionScreen() {
   const [chosen, setChosen] = useState<ServerId>(0);
   const { call } = useScreenBase({ connectivity: "signedIn" });
 
-  const started = useRef(false);
+  // Sent once per screen; under StrictMode's second run the first run's requests are already cancelled.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void call("get-nodes", {}).then((result) => setNodes(readNodes(result)));
   }, [call]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { writeCart } from "../shared/catalogue/cart";
@@ -49,10 +49,8 @@ export function ViewCategoryScreen() {
     [replace, NodeId],
   );
 
-  const started = useRef(false);
+  // Sent once per screen; under StrictMode's second run the first run's requests are already cancelled.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void writeCart([]);
     void call("get-menu", {}).then((result) => {
       const menu = result.kind === "reply" ? readMenu(result.body) : undefined;
