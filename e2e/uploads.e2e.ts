@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { after, before, beforeEach, describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_MOBILE } from "../server/src/seed";
+import { DEMO_NODE_ACCEPTED } from "../server/src/seed/catalogue";
 import { uploads } from "../src/shared/api/endpoints";
 import { type E2eServer, launchBrowser, startServer, withApp } from "./harness";
 import type { UploadLog } from "./upload-page/entry";
@@ -33,6 +34,7 @@ async function buildUploadPage(dir: string): Promise<void> {
 }
 
 const ORDER_ID = "17";
+const NODE_ID = String(DEMO_NODE_ACCEPTED);
 
 async function signIn(server: E2eServer, mobile: string): Promise<string> {
   const post = (path: string, body: object) =>
@@ -140,7 +142,7 @@ describe("upload road", () => {
       const picture = await drawPicture(page);
       await page.evaluate(
         (values) => Object.assign((window as unknown as { uploadLog: UploadLog }).uploadLog, values),
-        { token, orderId: ORDER_ID },
+        { token, orderId: ORDER_ID, nodeId: NODE_ID },
       );
 
       await page.getByTestId("upload-pick").click();
@@ -183,7 +185,8 @@ describe("upload road", () => {
           const firstSlot = declared.find(([, kind]) => kind === "file")?.[0];
           return declared.map(([name, kind]) => {
             const picture = name === firstSlot;
-            const text = name === "token" ? null : /_id$/.test(name) ? ORDER_ID : "0";
+            const text =
+              name === "token" ? null : name === "node_id" ? NODE_ID : /_id$/.test(name) ? ORDER_ID : "0";
             return {
               endpoint,
               name,
@@ -228,8 +231,8 @@ describe("upload road", () => {
       page.on("filechooser", () => fileDialogs++);
       await page.getByTestId("upload-pick").click();
       await page.getByTestId("picker-cancel").click();
+      // The chooser calls back, if at all, within the press that closes it.
       await page.getByTestId("picker-chooser").waitFor({ state: "detached" });
-      await page.waitForTimeout(500);
 
       assert.deepEqual((await uploadLog(page)).picked, []);
       assert.equal(fileDialogs, 0);

@@ -2,11 +2,8 @@
 const notices = [
   // The drawer library, once per test file.
   ["InteractionManager has been deprecated"],
-  // The gesture library's detector under StrictMode, which our screens cannot change.
-  ["deprecated in StrictMode", "findNodeHandle", "Wrap"],
-  // The tab view's pager and its native-driven animation under StrictMode: also the libraries' own.
-  ["deprecated in StrictMode", "findNodeHandle", "findNodeHandle View"],
-  ["deprecated in StrictMode", "findNodeHandle", "findNodeHandle PagerView"],
+  // The gesture and list libraries under StrictMode (our code never calls findNodeHandle).
+  ["deprecated in StrictMode", "findNodeHandle"],
 ];
 
 export function isLibraryNotice(args: readonly unknown[]): boolean {

@@ -100,7 +100,9 @@ export async function renderScreen<K extends SceneKey>(
   options: RenderScreenOptions<K> = {},
 ): Promise<RenderedScreen> {
   act(() => platformBus.reset());
-  if (options.screen) sceneScreens[key] = options.screen;
+  const Drawn = options.screen;
+  // Named as a component, whatever the test called it, so that the navigator does not complain.
+  if (Drawn) sceneScreens[key] = () => <Drawn />;
   const { storages, keyValueData, secureData } = createStoredUser(options.user ?? {});
   const handle = createAppStore(storages);
   installAppStore(handle);

@@ -1,6 +1,7 @@
 // One place where the phone's capabilities are replaced for Jest. The browser twins of our platform
 // modules already behave like a phone with a page to draw on, so tests use them.
 
+import { keepDevLogInBuffer } from "../src/shared/platform/devLog";
 import { isLibraryNotice } from "./libraryNotices";
 
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
@@ -24,14 +25,17 @@ jest.mock("../src/shared/platform/protectedStorage", () =>
   jest.requireActual("../src/shared/platform/protectedStorage.web"),
 );
 jest.mock("../src/shared/platform/share", () => jest.requireActual("../src/shared/platform/share.web"));
+jest.mock("../src/shared/platform/InAppPage", () =>
+  jest.requireActual("../src/shared/platform/InAppPage.web"),
+);
 jest.mock("../src/shared/platform/rightToLeft", () => ({ forceRightToLeft: () => {} }));
 jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,
 );
 
-// The developer log is quiet in tests; a test that reads it looks at jest.mocked(console.log).
-jest.spyOn(console, "log").mockImplementation(() => {});
+// The developer log goes to its buffer only (a green run prints nothing); a test reads devLogLines().
+keepDevLogInBuffer();
 const warn = console.warn.bind(console);
 jest.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
   if (!isLibraryNotice(args)) warn(...args);

@@ -11,6 +11,8 @@ export type UploadLog = {
   // Set by the test before it presses the button.
   token: string;
   orderId: string;
+  // The partner's own node, which the licence photos belong to.
+  nodeId: string;
   picked: { uri: string; data: string; fileName: string }[];
   replies: { uploader: string; result: ApiResult }[];
   done: boolean;
@@ -23,8 +25,14 @@ const UPLOADS = [
   ["uploader4", uploader4, "upload-id-card"],
 ] as const;
 
-const log: UploadLog = { token: "", orderId: "", picked: [], replies: [], done: false };
+const log: UploadLog = { token: "", orderId: "", nodeId: "", picked: [], replies: [], done: false };
 (window as unknown as { uploadLog: UploadLog }).uploadLog = log;
+
+function textFor(part: string): string {
+  if (part === "token") return log.token;
+  if (part === "node_id") return log.nodeId;
+  return /_id$/.test(part) ? log.orderId : "0";
+}
 
 async function sendEverywhere(data: string, fileName: string): Promise<void> {
   for (const [name, upload, path] of UPLOADS) {
@@ -40,7 +48,7 @@ async function sendEverywhere(data: string, fileName: string): Promise<void> {
             type: "image/foo",
             data: part === firstSlot ? data : "",
           }
-        : { name: part, data: part === "token" ? log.token : /_id$/.test(part) ? log.orderId : "0" },
+        : { name: part, data: textFor(part) },
     );
     // One after another, so the server records them in this order.
     log.replies.push({ uploader: name, result: await upload(parts) });

@@ -14,6 +14,7 @@ import { isEmpty, openDatabase } from "./db";
 import type { ServerConfig } from "./lib/config";
 import { refuse } from "./lib/reply";
 import { keyTexts, texts } from "./lib/texts";
+import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { demoRoutes } from "./routes/demo";
@@ -62,6 +63,7 @@ const routeFamilies: FastifyPluginAsync[] = [
   registrationRoutes,
   orderRoutes,
   reportRoutes,
+  accountRoutes,
   invitationRoutes,
   networkRoutes,
 ];

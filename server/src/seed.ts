@@ -5,6 +5,7 @@ import { seedCatalogue } from "./seed/catalogue";
 import { seedOrders } from "./seed/orders";
 import { seedPoints } from "./seed/points";
 import { seedWallet } from "./seed/wallet";
+import { seedAccount } from "./seed/account";
 
 // The demo's data: two registered partners (the first in good standing, the second above the debt
 // ceiling and closed to orders), banners, notices, the orders (seed/orders.ts) and the province and city lists.
@@ -166,6 +167,7 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     seedOrders(db, now);
     seedWallet(db, now);
     seedPoints(db, now);
+    seedAccount(db);
 
     seedNetwork(db, now);
 

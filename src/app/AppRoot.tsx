@@ -8,7 +8,6 @@ import { Provider } from "react-redux";
 import { forceRightToLeft } from "../shared/platform/rightToLeft";
 import { useAppFonts } from "../shared/ui/fonts";
 import { preloadPictures } from "../shared/ui/preloadPictures";
-import { buildStyleGlobals } from "../shared/ui/SharedStyles";
 import { appStore } from "../store/AppStore";
 import { AppNavigator } from "./AppNavigator";
 import { navigationRef } from "../shared/navigation/navigation";
@@ -16,8 +15,6 @@ import { PlatformHost, useQuit } from "./PlatformHost";
 import { installTestOpener } from "./testOpener";
 
 forceRightToLeft();
-// Once, at load: the shared style sheets read these globals.
-buildStyleGlobals();
 preloadPictures();
 installTestOpener();
 

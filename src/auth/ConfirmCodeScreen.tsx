@@ -51,7 +51,7 @@ export function ConfirmCodeScreen() {
     startTimer();
   }, [startTimer]);
 
-  function Resend() {
+  function resend() {
     // Only at 0, so that one countdown runs at a time even when the button is pressed twice at once.
     if (secondRef.current > 0) return;
     secondRef.current = COUNTDOWN_SECONDS;
@@ -63,7 +63,7 @@ export function ConfirmCodeScreen() {
   }
 
   // `repeatsLeft` is below the bound only for a repeat, which already holds the busy flag.
-  function ConfirmBtn(repeatsLeft: number) {
+  function confirmBtn(repeatsLeft: number) {
     if (repeatsLeft === MAX_REPEATS && !start()) return;
     const code = toAsciiDigits(typedCode.current);
     void base.call("verify", { Code: code, Mobile }).then((reply) => {
@@ -71,7 +71,7 @@ export function ConfirmCodeScreen() {
         if (!didNotComplete(reply)) return;
         devLog("confirm: verify did not complete", reply.reason);
         if (repeatsLeft > 0) {
-          ConfirmBtn(repeatsLeft - 1);
+          confirmBtn(repeatsLeft - 1);
           return;
         }
         // Past the bound the button frees, so that the partner can try again once connected.
@@ -118,7 +118,7 @@ export function ConfirmCodeScreen() {
             testID="confirm-submit"
             caption=" تایید "
             busy={BtnDisable}
-            onPress={() => ConfirmBtn(MAX_REPEATS)}
+            onPress={() => confirmBtn(MAX_REPEATS)}
             spinnerSize={20}
             style={[styles.button, styles.confirm, { width: width * 0.65 }]}
           />
@@ -132,7 +132,7 @@ export function ConfirmCodeScreen() {
               testID="confirm-resend"
               caption=" درخواست ارسال مجدد کد "
               busy={false}
-              onPress={Resend}
+              onPress={resend}
               style={[styles.button, styles.resend, { width: width * 0.65 }]}
             />
           )}

@@ -7,6 +7,7 @@ import { renderScreen, screenTestFrame, setOnline } from "../../test/render";
 import { currentKey, open } from "../shared/navigation/navigation";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
 import { platformBus } from "../shared/platform/platformBus";
+import { devLogLines } from "../shared/platform/devLog";
 
 const server = screenTestFrame();
 
@@ -178,7 +179,6 @@ describe("the reply to signup", () => {
     ["has a 100 KB token", { json: { ...profile, token: "f".repeat(102400) } }],
   ])("when customer-profile %s, the next press asks only for the record again", async (_, first) => {
     let profiles = 0;
-    const log = jest.spyOn(console, "log").mockImplementation(() => {});
     server.on("signup", { json: { result: "1", token: "tok-signup" } });
     server.on("customer-profile", () => (++profiles === 1 ? first : { json: profile }));
     const { handle } = await renderSignUp();
@@ -198,9 +198,8 @@ describe("the reply to signup", () => {
     expect(handle.store.getState().user.apiToken).toBe("tok-profile");
     expect(currentKey()).toBe("splash");
     // The failure was logged with the request's address, which carries the new token.
-    const lines = log.mock.calls.map((call) => call.join(" "));
+    const lines = devLogLines();
     expect(lines.filter((line) => line.includes("tok-signup") || line.includes("tok-profile"))).toEqual([]);
-    log.mockRestore();
   });
 
   test("two presses in a row send one request", async () => {

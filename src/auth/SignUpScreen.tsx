@@ -149,7 +149,7 @@ export function SignUpScreen() {
     });
   }
 
-  function BtnSignup() {
+  function btnSignup() {
     const heldToken = signupToken.current;
     if (heldToken !== undefined) {
       // Nothing of the form is sent again, so it is not checked again either.
@@ -277,7 +277,7 @@ export function SignUpScreen() {
             testID="signup-submit"
             caption="تایید و ورود"
             busy={BtnDisable}
-            onPress={BtnSignup}
+            onPress={btnSignup}
             spinnerSize={20}
             style={styles.submit}
             textStyle={styles.submitText}

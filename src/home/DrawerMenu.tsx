@@ -61,7 +61,7 @@ export function DrawerMenu({ isOpen = false, closeDrawer }: DrawerMenuProps) {
     });
   }, [isOpen]);
 
-  const _toggleModal = () => setModalVisible((shown) => !shown);
+  const toggleModal = () => setModalVisible((shown) => !shown);
 
   const ExitApp = async () => {
     if (leaving.current) return;
@@ -108,7 +108,7 @@ export function DrawerMenu({ isOpen = false, closeDrawer }: DrawerMenuProps) {
             <Text style={drawer.itemTitle}>{entry.caption}</Text>
           </Pressable>
         ))}
-        <Pressable testID="drawer-item-signout" style={drawer.item} onPress={_toggleModal}>
+        <Pressable testID="drawer-item-signout" style={drawer.item} onPress={toggleModal}>
           <FontAwesome name="sign-out" style={drawer.itemIcon} />
           <Text style={drawer.itemTitle}>خروج از برنامه</Text>
         </Pressable>
@@ -121,7 +121,7 @@ export function DrawerMenu({ isOpen = false, closeDrawer }: DrawerMenuProps) {
         confirmCaption="بلی "
         onConfirm={() => void ExitApp()}
         closeCaption="خیر "
-        onClose={_toggleModal}
+        onClose={toggleModal}
       />
     </View>
   );

@@ -73,9 +73,12 @@ describe("the sign-in check and the version", () => {
   ])("a refused token (%s) resets to sign-in and never opens update", async (_case, given) => {
     answer({ "main-menu": given as FakeAnswer });
     const opened = jest.spyOn(navigation, "open");
-    await showHome();
-    expect(opened).not.toHaveBeenCalledWith("update");
-    opened.mockRestore();
+    try {
+      await showHome();
+      expect(opened).not.toHaveBeenCalledWith("update");
+    } finally {
+      opened.mockRestore();
+    }
     expect(currentKey()).toBe("signin");
     expect(server.to("p-banners")).toHaveLength(0);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(["login"]);
@@ -385,6 +388,8 @@ describe("the hardware back button", () => {
     answer({ "main-menu": menu({}) });
     await showHome();
     fireEvent.press(screen.getByTestId("home-tile-account"));
+    // The account menu keeps the button while its loading overlay shows.
+    await advance(3000);
     act(() => pressHardwareBack());
     expect(currentKey()).toBe("home");
     expect(platformBus.get().quit).toBe(false);

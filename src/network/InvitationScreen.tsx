@@ -58,7 +58,7 @@ export function InvitationScreen({ variant }: { variant: InvitationVariant }) {
 
   const base = useScreenBase({
     connectivity: "signedIn",
-    loading: { delayMs: LOADING_PAGE_MS, veil: "white" },
+    loading: { delayMs: LOADING_PAGE_MS },
   });
   const { call, replace } = base;
 

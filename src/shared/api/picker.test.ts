@@ -2,6 +2,7 @@ import * as ImagePicker from "expo-image-picker";
 import { Alert, type AlertButton } from "react-native";
 
 import { picker } from "./picker";
+import { devLogLines } from "../platform/devLog";
 
 jest.mock("expo-image-picker", () => ({
   CameraType: { back: "back", front: "front" },
@@ -50,11 +51,7 @@ jest.mock("expo-image-manipulator", () => ({
 
 const pickerMock = jest.mocked(ImagePicker);
 const alertSpy = jest.spyOn(Alert, "alert").mockImplementation(() => {});
-const logLines = (): string =>
-  jest
-    .mocked(console.log)
-    .mock.calls.map((call) => String(call[0]))
-    .join("\n");
+const logLines = (): string => devLogLines().join("\n");
 
 function asset(
   uri: string,
@@ -77,7 +74,6 @@ async function choose(caption: string | "dismiss"): Promise<jest.Mock> {
 }
 
 beforeEach(() => {
-  jest.mocked(console.log).mockClear();
   alertSpy.mockClear();
   mockResized.length = 0;
   for (const key of Object.keys(mockSizes)) delete mockSizes[key];

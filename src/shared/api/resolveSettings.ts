@@ -55,7 +55,7 @@ export function resolveSettings(raw: RawSettings, origin?: string): AppSettings 
   checkConfiguredAddress("BaseUrl", baseUrl);
   checkConfiguredAddress("webSite", webSite);
   checkConfiguredAddress("secondWebSite", secondWebSite);
-  const videoChannel = raw.videoChannel || `${webSite}/videos`;
+  const videoChannel = checkConfiguredAddress("videoChannel", raw.videoChannel || `${webSite}/videos`);
   const invitationPage = withoutTrailingSlash(raw.invitationPage || `${webSite}/invite`);
   checkConfiguredAddress("invitationPage", invitationPage);
   return {

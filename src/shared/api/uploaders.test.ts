@@ -1,4 +1,5 @@
 import { uploader, uploader2, uploader3, uploader4, type UploadPart } from "./uploaders";
+import { devLogLines } from "../platform/devLog";
 
 // Jest runs the phone's modules, but its FormData is the browser's kind: the uploads below are built as
 // in the browser build. The phone's form is written out by Expo's own fetch code at the end.
@@ -20,7 +21,6 @@ const originalFetch = global.fetch;
 beforeEach(() => {
   sent = [];
   answer = () => new Response('{"result":"1","msg":"ok"}');
-  jest.mocked(console.log).mockClear();
   global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
     const request = new Request(url, init);
     sent.push({
@@ -132,7 +132,7 @@ describe("an upload that does not complete is handed back, not sent again, and t
     const result = await uploader3(invoiceParts, { baseUrl: BASE });
     expect(result).toMatchObject({ kind: "failure", reason });
     expect(sent).toHaveLength(1);
-    const log = jest.mocked(console.log).mock.calls.join("\n");
+    const log = devLogLines().join("\n");
     expect(log).toContain("upload-avatar");
     expect(log).not.toContain(TOKEN);
   });

@@ -1,3 +1,5 @@
+import type { ReactElement } from "react";
+
 export type BackHandlerFn = () => boolean;
 export type Unsubscribe = () => void;
 
@@ -19,6 +21,14 @@ export type SharePayload = { title: string; message: string; url: string; subjec
 
 /** Settles once the sheet has been handed the payload; a cancelled sheet is no error. Never rejects. */
 export type ShareFn = (payload: SharePayload) => Promise<void>;
+
+/** A web page shown inside the application: the address loaded with GET, a spinner drawn until it has. */
+export type InAppPageProps = {
+  address: string;
+  /** Drawn in the page's place from the start until the page has loaded. */
+  renderLoading: () => ReactElement;
+  testID?: string;
+};
 
 export type Dialler = {
   /** Dials a telephone number at once; nothing is dialled when no digits are left. */

@@ -15,7 +15,6 @@ export type ConnectivityKind = "signedIn" | "signIn" | "none";
 export type LoadingOptions = {
   /** How long the overlay may stay up after each showing; null: until a reply handler hides it. */
   delayMs: number | null;
-  veil?: "grey" | "white";
   /** The hardware back button may hide the overlay (it does nothing else while the overlay is up). */
   closable?: boolean;
 };
