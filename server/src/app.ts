@@ -19,6 +19,8 @@ import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { demoRoutes } from "./routes/demo";
 import { orderRoutes } from "./routes/orders";
+import { invitationRoutes } from "./routes/invitations";
+import { networkRoutes } from "./routes/network";
 import { placeRoutes } from "./routes/places";
 import { reportRoutes } from "./routes/reports";
 import { registrationRoutes } from "./routes/registration";
@@ -62,6 +64,8 @@ const routeFamilies: FastifyPluginAsync[] = [
   orderRoutes,
   reportRoutes,
   accountRoutes,
+  invitationRoutes,
+  networkRoutes,
 ];
 
 // What the log shows of an address: its path and the names of its query keys, never a value. The

@@ -1,4 +1,5 @@
 import type { Db } from "./db";
+import { seedNetwork } from "./seed/network";
 import { writeOpeningMovements } from "./lib/ledger";
 import { seedCatalogue } from "./seed/catalogue";
 import { seedOrders } from "./seed/orders";
@@ -167,6 +168,8 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     seedWallet(db, now);
     seedPoints(db, now);
     seedAccount(db);
+
+    seedNetwork(db, now);
 
     // Last: the ledger's opening movements explain whatever the balances seeded above hold.
     writeOpeningMovements(db, now - OPENING_AGE_MS);

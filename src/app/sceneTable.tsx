@@ -24,6 +24,16 @@ import { PointsTransferScreen } from "../account/PointsTransferScreen";
 import { TransactionsScreen } from "../account/TransactionsScreen";
 import { TransferDebtScreen } from "../account/TransferDebtScreen";
 import { TransferIncomeScreen } from "../account/TransferIncomeScreen";
+import { BranchListScreen } from "../network/BranchListScreen";
+import { GroupMemberScreen } from "../network/GroupMemberScreen";
+import { GroupMyIncomeScreen } from "../network/GroupMyIncomeScreen";
+import { GroupProfitScreen } from "../network/GroupProfitScreen";
+import { IntroduceCustomerScreen } from "../network/IntroduceCustomerScreen";
+import { IntroduceWorkmanScreen } from "../network/IntroduceWorkmanScreen";
+import { InvitingScreen } from "../network/InvitingScreen";
+import { NetworkUsersScreen } from "../network/NetworkUsersScreen";
+import { NodeSelectionScreen } from "../network/NodeSelectionScreen";
+import { ViewCategoryScreen } from "../network/ViewCategoryScreen";
 import { CapabilityStepScreen } from "../skills/CapabilityStepScreen";
 import { CompanyDetailsStepScreen } from "../skills/CompanyDetailsStepScreen";
 import { ExperienceKindStepScreen } from "../skills/ExperienceKindStepScreen";
@@ -47,13 +57,13 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   confirm: ConfirmCodeScreen,
   signup: SignUpScreen,
   home: HomeScreen,
-  nodeselection: unbuiltScreen("nodeselection"),
-  groupmember: unbuiltScreen("groupmember"),
+  nodeselection: NodeSelectionScreen,
+  groupmember: GroupMemberScreen,
   account: PayoutAccountScreen,
   MySkill: MySkillScreen,
   register_category: RegisterCategoryScreen,
-  view_category: unbuiltScreen("view_category"),
-  view_shabake_user: unbuiltScreen("view_shabake_user"),
+  view_category: ViewCategoryScreen,
+  view_shabake_user: NetworkUsersScreen,
   select_skills: SelectSkillsScreen,
   step2: LicenseTypeStepScreen,
   step3: CapabilityStepScreen,
@@ -70,7 +80,7 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   current_item: CurrentItemScreen,
   price: unbuiltScreen("price"),
   view_skill: ViewSkillScreen,
-  view_shakhe: unbuiltScreen("view_shakhe"),
+  view_shakhe: BranchListScreen,
   transfer: PointsTransferScreen,
   order_info: unbuiltScreen("order_info"),
   service_pay: unbuiltScreen("service_pay"),
@@ -84,13 +94,13 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   payment: unbuiltScreen("payment"),
   ostad_menu: PartnerMenuScreen,
   ostad_profile_new: ProfileSettingsScreen,
-  inviting: unbuiltScreen("inviting"),
-  group_my_income: unbuiltScreen("group_my_income"),
+  inviting: InvitingScreen,
+  group_my_income: GroupMyIncomeScreen,
   archive_details: unbuiltScreen("archive_details"),
   archive_service: unbuiltScreen("archive_service"),
-  introdunce_customer: unbuiltScreen("introdunce_customer"),
-  introdunce_workman: unbuiltScreen("introdunce_workman"),
-  group_profit: unbuiltScreen("group_profit"),
+  introdunce_customer: IntroduceCustomerScreen,
+  introdunce_workman: IntroduceWorkmanScreen,
+  group_profit: GroupProfitScreen,
   fastvip: unbuiltScreen("fastvip"),
   transactions: TransactionsScreen,
   incress_credit: IncreaseCreditScreen,

@@ -156,6 +156,21 @@ export const endpoints = {
     keys: ["Fname", "Lname", "Code_melli", "Day", "Month", "Year", "Sex", "token"],
   },
   "get-notify": { method: "GET", keys: ["token"] },
+  // referral network
+  "get-nodes": { method: "GET", keys: ["token"] },
+  "group-members": { method: "GET", keys: ["token", "node_id", "cat_id"] },
+  "service-node-report": { method: "GET", keys: ["token", "date_type", "node_id"] },
+  "orders-node-report": { method: "GET", keys: ["token", "date_type", "node_id"] },
+  "commission-node-report": { method: "GET", keys: ["token", "date_type", "node_id"] },
+  "group-profit": { method: "GET", keys: ["token", "date_type"] },
+  "my-skills2": { method: "GET", keys: ["token"] },
+  "get-group2": { method: "GET", keys: ["token", "cat_id", "node_id"] },
+  "get-present": { method: "GET", keys: ["token", "node_id", "group_id"] },
+  // invitations
+  "invite-list": { method: "GET", keys: ["token"] },
+  "gift-info": { method: "GET", keys: ["token"] },
+  "invite-request": { method: "POST", keys: ["mobile", "token"] },
+  "invite-list-delete": { method: "POST", keys: ["id", "token"] },
 } as const satisfies Record<string, EndpointDeclaration>;
 
 export type EndpointName = keyof typeof endpoints;
