@@ -65,10 +65,6 @@ export function PagedList<Item>({
   const endRef = useRef(onEndReached);
   endRef.current = onEndReached;
 
-  useEffect(() => {
-    askedAt.current = null;
-  }, [loadKey]);
-
   const check = useCallback(() => {
     if (viewport.current <= 0 || content.current <= 0) return;
     const left = content.current - (offset.current + viewport.current);
@@ -76,6 +72,12 @@ export function PagedList<Item>({
     askedAt.current = content.current;
     endRef.current();
   }, []);
+
+  // A new load may draw rows of exactly the old height, which no size change would tell.
+  useEffect(() => {
+    askedAt.current = null;
+    check();
+  }, [loadKey, check]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
