@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { offscreenRow } from "./offscreenRow";
+
 /** How far from the end of its content, in heights of the list itself, a list asks for its next page. */
 export const NEXT_PAGE_DISTANCE = 200;
 
@@ -33,9 +35,13 @@ export type PagedListProps<Item> = {
   header?: ReactNode;
 };
 
-// Rows redraw only when they are handed a different item.
+// Rows redraw only when they are handed a different item: appending a page draws the new rows alone.
 const Row = memo(function Row<Item>({ item, render }: { item: Item; render: (item: Item) => ReactElement }) {
-  return render(item);
+  return (
+    <View collapsable={false} style={offscreenRow}>
+      {render(item)}
+    </View>
+  );
 }) as <Item>(props: { item: Item; render: (item: Item) => ReactElement }) => ReactElement;
 
 /**
@@ -115,9 +121,7 @@ export function PagedList<Item>({
     >
       {header}
       {items.map((item) => (
-        <View key={keyOf(item)} collapsable={false}>
-          <Row item={item} render={renderRow} />
-        </View>
+        <Row key={keyOf(item)} item={item} render={renderRow} />
       ))}
       {loading && <ActivityIndicator style={styles.footer} color="#888" testID={`${testID}-more`} />}
     </ScrollView>
