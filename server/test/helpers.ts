@@ -1,10 +1,12 @@
 import assert from "node:assert/strict";
-import type { FastifyInstance, InjectOptions } from "fastify";
+import type { FastifyInstance, InjectOptions, RouteOptions } from "fastify";
 import { type BuildOptions, buildServer } from "../src/app";
 import { sumOfMovements, type Ledger } from "../src/lib/ledger";
 
 export type TestServer = {
   app: FastifyInstance;
+  // Every route the server registered, as Fastify saw it (HEAD twins of GET routes included).
+  routes: RouteOptions[];
   // Every code the server "sent", newest last.
   codes: { mobile: string; code: string }[];
   lastCode: (mobile: string) => string;
@@ -28,6 +30,11 @@ export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise
     now: () => now,
     ...opts,
   });
+  const routes: RouteOptions[] = [];
+  // Plugins load at ready(), so a hook added now sees every route of every family.
+  app.addHook("onRoute", (route) => {
+    routes.push(route);
+  });
   await app.ready();
 
   const send = async (options: InjectOptions): Promise<Reply> => {
@@ -47,6 +54,7 @@ export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise
   };
   const server: TestServer = {
     app,
+    routes,
     codes,
     lastCode: (mobile) => {
       const sent = codes.filter((c) => c.mobile === mobile).at(-1);

@@ -69,7 +69,16 @@ describe("the reply to verify", () => {
       { result: "0", msg: "کد منقضی شده" },
       ["لطفا کد ارسالی را درست وارد کنید"],
     ],
-    ["1 without a token stores nothing", { result: "1", exist: 1, Fname: "x" }, []],
+    [
+      "1 without a token stores nothing",
+      { result: "1", exist: 1, Fname: "x" },
+      ["لطفا کد ارسالی را درست وارد کنید"],
+    ],
+    [
+      "1 with a 100 KB token stores nothing",
+      { result: "1", exist: 1, ...record, token: "f".repeat(100 * 1024) },
+      ["لطفا کد ارسالی را درست وارد کنید"],
+    ],
     ["another value does nothing", { result: "5", ...record }, []],
     ["the number 1 is not the text 1", { result: 1, exist: 1, ...record }, []],
   ])("%s, and the button is enabled again", async (_, reply, shown) => {
@@ -86,14 +95,23 @@ describe("the reply to verify", () => {
   test.each<[string, FakeAnswer]>([
     ["no connection", { network: true }],
     ["a reply that is not JSON", { text: "Bad Gateway" }],
-  ])("%s is sent twice more at once, then the button stays busy", async (_, answer) => {
-    server.on("verify", answer);
-    await renderConfirm();
-    await confirmWith("12345");
-    expect(server.to("verify")).toHaveLength(3);
-    expect(toasts()).toEqual([]);
-    expect(screen.getByTestId("confirm-submit-spinner")).toBeTruthy();
-  });
+  ])(
+    "%s is sent twice more at once, then the button frees with the offline toast; a fourth press sends",
+    async (_, answer) => {
+      server.on("verify", answer);
+      await renderConfirm();
+      await confirmWith("12345");
+      expect(server.to("verify")).toHaveLength(3);
+      expect(toasts()).toEqual(["لطفا به اینترنت متصل شوید"]);
+      expect(screen.queryByTestId("confirm-submit-spinner")).toBeNull();
+
+      server.on("verify", { json: { result: "0" } });
+      fireEvent.press(screen.getByTestId("confirm-submit"));
+      await settle();
+      expect(server.to("verify")).toHaveLength(4);
+      expect(toasts()).toContain("لطفا کد ارسالی را درست وارد کنید");
+    },
+  );
 });
 
 describe("what verify sends", () => {

@@ -11,6 +11,7 @@ import { platformBus } from "../shared/platform/platformBus";
 const server = screenTestFrame();
 
 const MOBILE = "09350000009";
+const OFFLINE = "لطفا به اینترنت متصل شوید";
 const provinces = [
   { key: 1, label: "تهران" },
   { key: 2, label: "اصفهان" },
@@ -144,8 +145,19 @@ describe("the reply to signup", () => {
     ],
     ["another value does nothing more", { json: { result: "3", token: "t" } }, [], false],
     ["the number 1 is not the text 1", { json: { result: 1, token: "t" } }, [], false],
-    ["no connection: not repeated, the button stays busy", { network: true }, [], true],
-    ["not JSON: not repeated, the button stays busy", { text: "oops" }, [], true],
+    [
+      "1 with a 100 KB token asks for no record",
+      { json: { result: "1", token: "f".repeat(102400) } },
+      [],
+      false,
+    ],
+    [
+      "no connection: not repeated; the button frees with the offline toast",
+      { network: true },
+      [OFFLINE],
+      false,
+    ],
+    ["not JSON: not repeated; the button frees with the offline toast", { text: "oops" }, [OFFLINE], false],
   ])("%s", async (_, answer, shown, busy) => {
     server.on("signup", answer);
     await renderSignUp();
@@ -163,6 +175,7 @@ describe("the reply to signup", () => {
     ["does not complete", { network: true }],
     ["is refused", { json: { result: "0", msg: "توکن نامعتبر" } }],
     ["has no token", { json: { Fname: "علی" } }],
+    ["has a 100 KB token", { json: { ...profile, token: "f".repeat(102400) } }],
   ])("when customer-profile %s, the next press asks only for the record again", async (_, first) => {
     let profiles = 0;
     const log = jest.spyOn(console, "log").mockImplementation(() => {});
