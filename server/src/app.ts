@@ -10,6 +10,7 @@ import { authRoutes } from "./routes/auth";
 import { demoRoutes } from "./routes/demo";
 import { placeRoutes } from "./routes/places";
 import { startRoutes } from "./routes/start";
+import { tenderRoutes } from "./routes/tenders";
 import { testResetRoutes } from "./routes/testReset";
 import { uploadRoutes } from "./routes/uploads";
 import { walletRoutes } from "./routes/wallet";
@@ -38,7 +39,14 @@ export type BuildOptions = {
 
 // One plugin per family of endpoints. Uploads go in as routes/uploads.ts, registering @fastify/multipart
 // inside its own plugin so that the multipart parser and its size limits apply to the upload routes only.
-const routeFamilies: FastifyPluginAsync[] = [authRoutes, placeRoutes, startRoutes, walletRoutes, demoRoutes];
+const routeFamilies: FastifyPluginAsync[] = [
+  authRoutes,
+  placeRoutes,
+  startRoutes,
+  walletRoutes,
+  demoRoutes,
+  tenderRoutes,
+];
 
 export function redactToken(url: string): string {
   return url.replace(/([?&]token=)[^&]*/g, "$1***");

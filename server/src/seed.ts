@@ -1,5 +1,6 @@
 import type { Db } from "./db";
 import { seedOrders } from "./seed/orders";
+import { seedTenders } from "./seed/tenders";
 
 // The demo's data: two registered partners (the first in good standing, the second above the debt
 // ceiling and closed to orders), banners, notices, the orders (seed/orders.ts) and the province and city lists.
@@ -155,5 +156,6 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     for (const row of notices) notice.run(...row);
 
     seedOrders(db, now);
+    seedTenders(db, now);
   })();
 }
