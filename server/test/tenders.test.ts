@@ -18,13 +18,14 @@ afterEach(() => server.close());
 const HOUR = 60 * 60 * 1000;
 const refused = (reply: { json: unknown }, msg: string) => assert.deepEqual(reply.json, { result: "0", msg });
 const orderRow = (id: number) =>
-  server.app.db.prepare("SELECT partner_id, node_id, status_en FROM orders WHERE order_id = ?").get(id);
+  server.app.db.prepare("SELECT partner_id, node_id, status_en FROM orders WHERE order_id = ?").get(id) as
+    { partner_id: number | null; node_id: number | null; status_en: string } | undefined;
 const bidRow = (order: number, partner = 1) =>
   server.app.db
     .prepare(
       "SELECT suggest_price1, show_price1, suggest_price2, show_price2, suggest_date, suggest_time FROM order_bids WHERE order_id = ? AND partner_id = ?",
     )
-    .get(order, partner);
+    .get(order, partner) as Record<string, string | null> | undefined;
 
 describe("approve-fast-vip", () => {
   test("takes an open urgent offer once, through its node, with ids as numbers or digit texts", async () => {
