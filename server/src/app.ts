@@ -8,6 +8,7 @@ import { refuse } from "./lib/reply";
 import { texts } from "./lib/texts";
 import { authRoutes } from "./routes/auth";
 import { demoRoutes } from "./routes/demo";
+import { orderRoutes } from "./routes/orders";
 import { placeRoutes } from "./routes/places";
 import { startRoutes } from "./routes/start";
 import { tenderRoutes } from "./routes/tenders";
@@ -45,6 +46,7 @@ const routeFamilies: FastifyPluginAsync[] = [
   startRoutes,
   walletRoutes,
   demoRoutes,
+  orderRoutes,
   tenderRoutes,
 ];
 

@@ -1,4 +1,5 @@
 import { crc32, deflateSync } from "node:zlib";
+import { catalogueImageNames } from "./seed/catalogue";
 
 // The demo's pictures are drawn here at start-up rather than kept as binary files or fetched from
 // anywhere: banners are soft gradients with a few shapes, avatars a head-and-shoulders silhouette.
@@ -104,11 +105,40 @@ const painters: Record<string, () => Buffer> = {
   "customer-2.png": () => avatar([111, 188, 35], [236, 248, 222]),
 };
 
+// Catalogue pictures (see seed/catalogue.ts): a tile per subcategory, group and service, its colour taken
+// from the id so that neighbours differ.
+const tilePalette: Rgb[] = [
+  [39, 187, 171],
+  [255, 159, 0],
+  [1, 191, 215],
+  [231, 68, 73],
+  [124, 195, 57],
+  [23, 99, 175],
+];
+function catalogueTile(kind: string, id: number): Buffer {
+  const s = 96;
+  const color = tilePalette[id % tilePalette.length] ?? WHITE;
+  const round = kind === "sub";
+  return draw(s, s, () => (round ? WHITE : mix(color, WHITE, 0.8)), [
+    round ? disc(48, 48, 44, color) : bar(8, 30, 80, 36, color, 1),
+    disc(48, 48, kind === "service" ? 10 : 16, WHITE, 0.9),
+  ]);
+}
+
+function painterOf(name: string): (() => Buffer) | undefined {
+  if (Object.hasOwn(painters, name)) return painters[name];
+  // Only the seed's own pictures, so that made-up names cannot fill the cache below.
+  const tile = /^catalogue-(sub|group|service)-([0-9]{1,6})\.png$/.exec(name);
+  if (tile === null || !catalogueImageNames.has(name)) return undefined;
+  const [, kind = "", id = "0"] = tile;
+  return () => catalogueTile(kind, Number(id));
+}
+
 const drawn = new Map<string, Buffer>();
 
 export function demoImage(name: string): Buffer | undefined {
-  if (!Object.hasOwn(painters, name)) return undefined;
-  const paint = painters[name];
+  const paint = painterOf(name);
+  if (paint === undefined) return undefined;
   let image = drawn.get(name);
   if (image === undefined) {
     image = paint();

@@ -1,4 +1,5 @@
 import type { Db } from "./db";
+import { seedCatalogue } from "./seed/catalogue";
 import { seedOrders } from "./seed/orders";
 import { seedTenders } from "./seed/tenders";
 
@@ -155,6 +156,7 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     );
     for (const row of notices) notice.run(...row);
 
+    seedCatalogue(db);
     seedOrders(db, now);
     seedTenders(db, now);
   })();

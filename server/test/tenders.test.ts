@@ -5,7 +5,7 @@ import { texts } from "../src/lib/texts";
 import { DEMO_MOBILE, DEMO_MOBILE_IN_DEBT } from "../src/seed";
 import { count, startTestServer, type TestServer } from "./helpers";
 
-// Demo offers of partner 1: 1101 urgent (node 12), 1102 a tender not bid on (node 11), 1103 a tender
+// Demo offers of partner 1, all through their accepted node 1: 1101 urgent, 1102 a tender not bid on, 1103 a tender
 // closing in about five hours, 1110 a tender bid on without a final offer, 1111 with one.
 let server: TestServer;
 let token: string;
@@ -29,33 +29,33 @@ const bidRow = (order: number, partner = 1) =>
 
 describe("approve-fast-vip", () => {
   test("takes an open urgent offer once, through its node, with ids as numbers or digit texts", async () => {
-    const approved = await server.post("/api/approve-fast-vip", { token, order_id: "1101", node_id: 12 });
+    const approved = await server.post("/api/approve-fast-vip", { token, order_id: "1101", node_id: 1 });
     assert.deepEqual(approved.json, { result: "1", msg: texts.orderApproved, data: null });
-    assert.deepEqual(orderRow(1101), { partner_id: 1, node_id: 12, status_en: "accept_price" });
+    assert.deepEqual(orderRow(1101), { partner_id: 1, node_id: 1, status_en: "accept_price" });
     assert.equal(count(server, "order_suggestions WHERE order_id = 1101"), 0);
 
     refused(
-      await server.post("/api/approve-fast-vip", { token, order_id: 1101, node_id: 12 }),
+      await server.post("/api/approve-fast-vip", { token, order_id: 1101, node_id: 1 }),
       texts.offerClosed,
     );
-    assert.deepEqual(orderRow(1101), { partner_id: 1, node_id: 12, status_en: "accept_price" });
+    assert.deepEqual(orderRow(1101), { partner_id: 1, node_id: 1, status_en: "accept_price" });
   });
 
   test("refuses a tender, another node, an offer not made to the caller, and a JSON type not sent back", async () => {
     refused(
-      await server.post("/api/approve-fast-vip", { token, order_id: 1102, node_id: 11 }),
+      await server.post("/api/approve-fast-vip", { token, order_id: 1102, node_id: 1 }),
       texts.tenderNotApproved,
     );
     refused(
-      await server.post("/api/approve-fast-vip", { token, order_id: 1107, node_id: 11 }),
+      await server.post("/api/approve-fast-vip", { token, order_id: 1107, node_id: 2 }),
       texts.wrongNode,
     );
     const other = await server.signIn(DEMO_MOBILE_IN_DEBT);
     refused(
-      await server.post("/api/approve-fast-vip", { token: other, order_id: 1101, node_id: 12 }),
+      await server.post("/api/approve-fast-vip", { token: other, order_id: 1101, node_id: 1 }),
       texts.offerClosed,
     );
-    const bad = await server.post("/api/approve-fast-vip", { token, order_id: [1101], node_id: 12 });
+    const bad = await server.post("/api/approve-fast-vip", { token, order_id: [1101], node_id: 1 });
     assert.equal(bad.status, 400);
     for (const id of [1101, 1102, 1107]) assert.equal(orderRow(id)?.status_en, "new");
   });
@@ -97,7 +97,7 @@ describe("suggest-price1", () => {
       show_price: "550000",
       suggest_price: "500000",
       order_id: 1102,
-      node_id: 11,
+      node_id: 1,
       suggest_time: "",
       suggest_date: "",
       ...fields,
@@ -125,7 +125,7 @@ describe("suggest-price1", () => {
     refused(await firstBid({ show_price: 0, suggest_price: 0 }), texts.quoteFirst);
     refused(await firstBid({ suggest_time: 5 }), texts.badTimeSlot);
     refused(await firstBid({ suggest_date: "۱۳۹۹/۰۱/۰۱" }), texts.badProposedDate);
-    refused(await firstBid({ node_id: 12 }), texts.wrongNode);
+    refused(await firstBid({ node_id: 2 }), texts.wrongNode);
     refused(await firstBid({ order_id: 1101 }), texts.tenderClosed);
     server.advance(6 * HOUR);
     refused(await firstBid({ order_id: "1103" }), texts.tenderClosed);
@@ -136,7 +136,7 @@ describe("suggest-price1", () => {
 describe("bid-list-price and suggest-price2", () => {
   test("lists the bids by time or by first price, with the caller's own two prices", async () => {
     const list = async (type: string, order = "1110") =>
-      (await server.get("/api/bid-list-price", { token, order_id: order, node_id: "11", type })).json as {
+      (await server.get("/api/bid-list-price", { token, order_id: order, node_id: "1", type })).json as {
         data: { my_first_price: string; my_last_price: string; list: { price_1: string; price_2: string }[] };
       };
     const all = await list("all");
@@ -161,7 +161,7 @@ describe("bid-list-price and suggest-price2", () => {
     );
     assert.equal((await list("all", "1111")).data.my_last_price, "280000");
     refused(
-      await server.get("/api/bid-list-price", { token, order_id: "1102", node_id: "11", type: "all" }),
+      await server.get("/api/bid-list-price", { token, order_id: "1102", node_id: "1", type: "all" }),
       texts.noBidYet,
     );
   });
@@ -173,7 +173,7 @@ describe("bid-list-price and suggest-price2", () => {
         price2: "550000",
         show_price: "605000",
         order_id: 1110,
-        node_id: 11,
+        node_id: 1,
         ...fields,
       });
     refused(await final({ show_price: "600000" }), texts.quoteFirst);

@@ -1,5 +1,6 @@
 import type { Db } from "../db";
 import { persianDateText } from "../lib/months";
+import { DEMO_NODE_ACCEPTED } from "./catalogue";
 
 // The demo's tenders in every state of the bidding, and a request sheet for every requested service.
 // Partner 1 has, besides the orders tab's offers, a tender they bid on without a final offer yet
@@ -18,10 +19,10 @@ const tenders: TenderSeed[] = [
 // [order_id, partner_id, node_id, suggest_price1, show_price1, suggest_price2 | null, show_price2 | null, age]
 const bids: [number, number, number, string, string, string | null, string | null, number][] = [
   [1110, 901, 901, "700000", "770000", "650000", "715000", 5 * HOUR],
-  [1110, 1, 11, "600000", "660000", null, null, 4 * HOUR],
+  [1110, 1, DEMO_NODE_ACCEPTED, "600000", "660000", null, null, 4 * HOUR],
   [1110, 902, 902, "550000", "605000", null, null, 3 * HOUR],
   [1110, 903, 903, "800000", "880000", "720000", "792000", 2 * HOUR],
-  [1111, 1, 11, "300000", "330000", "280000", "308000", 6 * HOUR],
+  [1111, 1, DEMO_NODE_ACCEPTED, "300000", "330000", "280000", "308000", 6 * HOUR],
   [1111, 902, 902, "320000", "352000", null, null, 5 * HOUR],
 ];
 
@@ -52,7 +53,7 @@ export function seedTenders(db: Db, now: number): void {
     "INSERT INTO order_services (order_id, position, service_id, title, thumbnail) VALUES (?, ?, NULL, ?, ?)",
   );
   const suggestion = db.prepare(
-    "INSERT INTO order_suggestions (order_id, partner_id, node_id) VALUES (?, 1, 11)",
+    "INSERT INTO order_suggestions (order_id, partner_id, node_id) VALUES (?, 1, ?)",
   );
   for (const tender of tenders) {
     const placed = now - DAY;
@@ -68,7 +69,7 @@ export function seedTenders(db: Db, now: number): void {
       now + tender.closes_in,
     );
     service.run(tender.order_id, 0, `تعمیرات ${tender.title}`, "/demo/banner-3.png");
-    suggestion.run(tender.order_id);
+    suggestion.run(tender.order_id, DEMO_NODE_ACCEPTED);
   }
 
   const bid = db.prepare(

@@ -40,6 +40,11 @@ export const endpoints = {
   "p-order-story": { method: "GET", keys: ["token"] },
   "get-credit": { method: "GET", keys: ["token"] },
   // orders
+  "p-bid-orders": { method: "GET", keys: ["token"] },
+  "p-fast-orders": { method: "GET", keys: ["token"] },
+  "p-festival-orders": { method: "GET", keys: ["token"] },
+  "current-w-orders": { method: "GET", keys: ["token", "page"] },
+  "archive-w-orders": { method: "GET", keys: ["token", "page", "date_type"] },
   "order-info": { method: "GET", keys: ["token", "order_id"] },
   // offered orders and tenders
   "approve-fast-vip": { method: "POST", keys: ["token", "order_id", "node_id"] },
@@ -55,6 +60,7 @@ export const endpoints = {
   "bid-list-price": { method: "GET", keys: ["token", "order_id", "node_id", "type"] },
   "suggest-price2": { method: "POST", keys: ["token", "price2", "show_price", "order_id", "node_id"] },
   "cancel-order": { method: "GET", keys: ["token", "order_id"] },
+  "cancel-workman": { method: "GET", keys: ["token", "order_id", "node_id"] },
 } as const satisfies Record<string, EndpointSpec>;
 
 export type EndpointName = keyof typeof endpoints;
