@@ -23,7 +23,7 @@ export type RecordedRequest = {
   body?: unknown;
 };
 
-type Responder = FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
+export type Responder = FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 export type FakeServer = {
   requests: RecordedRequest[];
@@ -31,11 +31,14 @@ export type FakeServer = {
   to(name: string): RecordedRequest[];
   /** Answers every later request to `name`; unanswered endpoints hang. */
   on(name: string, responder: Responder): void;
+  /** Answers every later request to an endpoint that has no responder of its own. */
+  onOthers?(responder: Responder): void;
 };
 
 export function installFakeFetch(): FakeServer {
   const requests: RecordedRequest[] = [];
   const responders = new Map<string, Responder>();
+  let others: Responder = { hang: true };
 
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input));
@@ -50,7 +53,7 @@ export function installFakeFetch(): FakeServer {
       body: rawBody === undefined ? undefined : (JSON.parse(rawBody) as unknown),
     };
     requests.push(request);
-    const responder = responders.get(name) ?? { hang: true };
+    const responder = responders.get(name) ?? others;
     const answer = typeof responder === "function" ? await responder(request) : responder;
     if ("hang" in answer) return new Promise<Response>(() => {});
     if ("network" in answer) throw new TypeError("Network request failed");
@@ -62,6 +65,7 @@ export function installFakeFetch(): FakeServer {
     requests,
     to: (name) => requests.filter((request) => request.name === name),
     on: (name, responder) => void responders.set(name, responder),
+    onOthers: (responder) => void (others = responder),
   };
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, Text, TextInput, View } from "react-native";
 
-import { installFakeFetch, settle, type FakeServer } from "../../../test/fakeFetch";
+import { installFakeFetch, settle, type FakeAnswer, type FakeServer } from "../../../test/fakeFetch";
 import { advance, mainStackKeys, renderScreen, setOnline } from "../../../test/render";
 import { back, currentKey } from "../navigation/navigation";
 import type { ApiResult } from "../api/ApiClient";
@@ -224,5 +224,115 @@ describe("when the screen closes", () => {
     act(() => pressHardwareBack());
     expect(onHardwareBack).not.toHaveBeenCalled();
     expect(currentKey()).toBe("io_report");
+  });
+});
+
+describe("the kinds of call", () => {
+  const waiting = { connectivity: "signedIn", loading: { delayMs: null } } as const;
+
+  /** A month chosen: the overlay comes up, and the reply of that month's request is drawn. */
+  function choose(month: number) {
+    act(() => base.showLoading());
+    void base.replace("month", "order-info", { order_id: month }).then((result) => {
+      if (result.kind !== "stale") replies.push(result);
+      base.hideLoading();
+    });
+  }
+
+  /** Each request to order-info waits for the test to answer it. */
+  function answerLater() {
+    const pending: ((answer: FakeAnswer) => void)[] = [];
+    server.on("order-info", () => new Promise<FakeAnswer>((resolve) => pending.push(resolve)));
+    return pending;
+  }
+
+  const drawn = () => replies.map((reply) => (reply.kind === "reply" ? reply.body : reply.reason));
+
+  test.each<[string, number[], FakeAnswer]>([
+    ["answered in reverse order", [1, 0], { json: { month: 1 } }],
+    ["answered in order", [0, 1], { json: { month: 1 } }],
+    ["the earlier one failing first", [0, 1], { network: true }],
+  ])(
+    "two requests of one kind, %s: only the second's reply is drawn and the overlay follows it",
+    async (_, order, firstAnswer) => {
+      const pending = answerLater();
+      await showProbe(waiting);
+      choose(1);
+      choose(2);
+      await settle();
+      const answers = [firstAnswer, { json: { month: 2 } }];
+      const answered: number[] = [];
+      for (const i of order) {
+        pending[i]?.(answers[i] ?? { hang: true });
+        answered.push(i);
+        await settle();
+        // The overlay is down exactly once the second request has been answered.
+        expect(base.visible).toBe(!answered.includes(1));
+      }
+      expect(drawn()).toEqual([{ month: 2 }]);
+    },
+  );
+
+  test("a kind marked stale: its reply in flight settles as stale, draws nothing and ends the overlay", async () => {
+    const pending = answerLater();
+    await showProbe(waiting);
+    choose(1);
+    base.markStale("month");
+    pending[0]?.({ json: { month: 1 } });
+    await settle();
+    expect(base.visible).toBe(false);
+    expect(drawn()).toEqual([]);
+
+    // The next request of the kind is taken again; another kind was never affected.
+    choose(3);
+    void base.replace("tab", "order-info", { order_id: 9 }).then((result) => {
+      if (result.kind !== "stale") replies.push(result);
+    });
+    base.markStale("month");
+    choose(4);
+    await settle();
+    pending[3]?.({ json: { month: 4 } });
+    pending[2]?.({ json: { tab: 9 } });
+    pending[1]?.({ json: { month: 3 } });
+    await settle();
+    expect(drawn()).toEqual([{ month: 4 }, { tab: 9 }]);
+  });
+
+  test("after the screen closes, call and replace never settle, lasting settles", async () => {
+    const pending = answerLater();
+    await showProbe({ connectivity: "signedIn" });
+    const settled: string[] = [];
+    void base.call("order-info", { order_id: 1 }).then(() => settled.push("call"));
+    void base.replace("month", "order-info", { order_id: 2 }).then(() => settled.push("replace"));
+    void base.lasting("order-info", { order_id: 3 }).then((result) => {
+      settled.push(`lasting ${result.kind} live=${base.isLive()}`);
+    });
+    await settle();
+    act(() => back());
+    pending.forEach((answer) => answer({ json: { result: "1" } }));
+    await settle();
+    expect(settled).toEqual(["lasting reply live=false"]);
+    // Sent with the screen's token, as a plain call is.
+    expect(server.to("order-info").map((request) => request.query.token)).toEqual(["", "", ""]);
+  });
+
+  test("an upload is tied to the screen like a call; a lasting upload settles after close", async () => {
+    let answer: (value: FakeAnswer) => void = () => {};
+    server.on("upload-avatar", () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    await showProbe({ connectivity: "signedIn" });
+    const settled: string[] = [];
+    const parts = [{ name: "token", data: "tok-upload" }];
+    void base.upload("upload-avatar", parts).then(() => settled.push("upload"));
+    await settle();
+    answer({ json: { result: "1" } });
+    await settle();
+    void base.upload("upload-avatar", parts).then(() => settled.push("upload after close"));
+    void base.lastingUpload("upload-avatar", parts).then((result) => settled.push(`lasting ${result.kind}`));
+    await settle();
+    act(() => back());
+    answer({ json: { result: "1" } });
+    await settle();
+    expect(settled).toEqual(["upload", "lasting reply"]);
+    expect(server.to("upload-avatar")).toHaveLength(3);
   });
 });

@@ -204,6 +204,24 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
     [hideLoading],
   );
 
+  // A lasting request settles whatever happens to the screen; while the screen is still there, a
+  // failure lifts an overlay that has no delay, as for every other request.
+  const whileLive = useCallback(
+    (sent: Promise<ApiResult>): Promise<ApiResult> =>
+      sent.then((result) => {
+        if (
+          live.current &&
+          result.kind === "failure" &&
+          result.reason !== "aborted" &&
+          optionsRef.current.loading?.delayMs === null
+        ) {
+          hideLoading();
+        }
+        return result;
+      }),
+    [hideLoading],
+  );
+
   const call = useCallback(
     <N extends EndpointName>(
       name: N,
@@ -253,8 +271,8 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
       name: N,
       values: EndpointValues<N>,
       callOptions?: { token?: string },
-    ): Promise<ApiResult> => callApi(name, values, { token: callOptions?.token ?? token }),
-    [token],
+    ): Promise<ApiResult> => whileLive(callApi(name, values, { token: callOptions?.token ?? token })),
+    [token, whileLive],
   );
 
   const upload = useCallback(
@@ -267,8 +285,9 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
   );
 
   const lastingUpload = useCallback(
-    (path: UploadPath, parts: readonly UploadPart[]): Promise<ApiResult> => sendUpload(path, parts),
-    [],
+    (path: UploadPath, parts: readonly UploadPart[]): Promise<ApiResult> =>
+      whileLive(sendUpload(path, parts)),
+    [whileLive],
   );
 
   const isLive = useCallback(() => live.current, []);
