@@ -72,16 +72,12 @@ export function answerArbitrary(good?: unknown): fc.Arbitrary<FakeAnswer> {
     fc.constant<FakeAnswer>({ json: good }),
     // Every field of the wrong type at once, and a few of them alone.
     fc.constant<FakeAnswer>({ json: paths.reduce<unknown>((json, path) => swapAt(json, path), good) }),
-    fc
-      .subarray(paths, { minLength: 1 })
-      .map((chosen): FakeAnswer => ({
-        json: chosen.reduce<unknown>((json, path) => swapAt(json, path), good),
-      })),
-    fc
-      .subarray(paths, { minLength: 1 })
-      .map((chosen): FakeAnswer => ({
-        json: chosen.reduce<unknown>((json, path) => dropAt(json, path), good),
-      })),
+    fc.subarray(paths, { minLength: 1 }).map((chosen): FakeAnswer => ({
+      json: chosen.reduce<unknown>((json, path) => swapAt(json, path), good),
+    })),
+    fc.subarray(paths, { minLength: 1 }).map((chosen): FakeAnswer => ({
+      json: chosen.reduce<unknown>((json, path) => dropAt(json, path), good),
+    })),
     fc.integer({ min: -1, max: 3 }).map((result): FakeAnswer => ({ json: withResult(good, result) })),
   ];
   return fc.oneof(...broken, ...failures);

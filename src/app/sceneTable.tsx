@@ -10,6 +10,9 @@ import { SignInScreen } from "../auth/SignInScreen";
 import { SignUpScreen } from "../auth/SignUpScreen";
 import { HomeScreen } from "../home/HomeScreen";
 import { BidDetailsScreen } from "../orders/BidDetailsScreen";
+import { BidSuggestPriceScreen } from "../orders/BidSuggestPriceScreen";
+import { OrderInfoScreen } from "../orders/OrderInfoScreen";
+import { PriceScreen } from "../orders/PriceScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -39,15 +42,15 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   announcement: unbuiltScreen("announcement"),
   order: unbuiltScreen("order"),
   current_item: unbuiltScreen("current_item"),
-  price: unbuiltScreen("price"),
+  price: PriceScreen,
   view_skill: unbuiltScreen("view_skill"),
   view_shakhe: unbuiltScreen("view_shakhe"),
   transfer: unbuiltScreen("transfer"),
-  order_info: unbuiltScreen("order_info"),
+  order_info: OrderInfoScreen,
   service_pay: unbuiltScreen("service_pay"),
   io_report: unbuiltScreen("io_report"),
   bid_details: BidDetailsScreen,
-  bid_suggest_price: unbuiltScreen("bid_suggest_price"),
+  bid_suggest_price: BidSuggestPriceScreen,
   archive_order_info: unbuiltScreen("archive_order_info"),
   order_details_bid: unbuiltScreen("order_details_bid"),
   service_begin: unbuiltScreen("service_begin"),

@@ -93,7 +93,9 @@ export function OrderInfoScreen() {
                 avatarTest="placeholder"
                 successCaption="سفارش موفق"
               >
-                <Text style={orderBoxStyles.hint}>جهت اعلام آمادگی برای ارائه خدمت ، درخواست را تایید کنید</Text>
+                <Text style={orderBoxStyles.hint}>
+                  جهت اعلام آمادگی برای ارائه خدمت ، درخواست را تایید کنید
+                </Text>
                 <Pressable testID="approve-open" style={styles.approve} onPress={() => setModalVisible(true)}>
                   <Text style={styles.buttonText}>تایید درخواست</Text>
                 </Pressable>

@@ -6,10 +6,7 @@ import type { ProposedDate, TenderBid, TenderBidList } from "./types";
 
 /** The plain envelope of an action: "1" done, "0" refused with the server's message, anything else. */
 export type ActionReply =
-  | { kind: "done"; msg: string }
-  | { kind: "refused"; msg: string }
-  | { kind: "other" }
-  | { kind: "failed" };
+  { kind: "done"; msg: string } | { kind: "refused"; msg: string } | { kind: "other" } | { kind: "failed" };
 
 export function readActionReply(result: ApiResult): ActionReply {
   if (result.kind !== "reply") return { kind: "failed" };
