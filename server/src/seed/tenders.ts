@@ -82,12 +82,18 @@ export function seedTenders(db: Db, now: number): void {
 
   // Every requested service gets a sheet; they differ in what they hold, so every way a sheet can look
   // is on show: one without photos, one without further information, one with a single photo.
-  const infoIds = db.prepare("SELECT info_id FROM order_services ORDER BY info_id").pluck().all() as number[];
+  // The demo's own tenders show the whole sheet.
+  const services = db.prepare("SELECT info_id, order_id FROM order_services ORDER BY info_id").all() as {
+    info_id: number;
+    order_id: number;
+  }[];
+  const whole = new Set(tenders.map((tender) => tender.order_id));
   const row = db.prepare(
     "INSERT INTO order_sheet_rows (info_id, list, position, question, answers) VALUES (?, ?, ?, ?, ?)",
   );
   const photo = db.prepare("INSERT INTO order_sheet_photos (info_id, position, path) VALUES (?, ?, ?)");
-  infoIds.forEach((infoId, n) => {
+  services.forEach(({ info_id: infoId, order_id: orderId }, n) => {
+    const look = whole.has(orderId) ? 0 : n % 4;
     questions.forEach(([question, answers], i) =>
       row.run(infoId, "question", i, question, JSON.stringify(answers)),
     );
@@ -95,7 +101,7 @@ export function seedTenders(db: Db, now: number): void {
       moreInfo.forEach(([question, answers], i) =>
         row.run(infoId, "more_info", i, question, JSON.stringify(answers)),
       );
-    const count = [3, 3, 0, 1][n % 4] ?? 0;
+    const count = [3, 3, 0, 1][look] ?? 0;
     photos.slice(0, count).forEach((path, i) => photo.run(infoId, i, path));
   });
 }
