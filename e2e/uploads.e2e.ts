@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { after, before, beforeEach, describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_MOBILE } from "../server/src/seed";
+import { uploads } from "../src/shared/api/endpoints";
 import { type E2eServer, launchBrowser, startServer, withApp } from "./harness";
 import type { UploadLog } from "./upload-page/entry";
 
@@ -171,34 +172,28 @@ describe("upload road", () => {
         ],
       );
 
+      // Every upload's declared parts in their order: the picture in the first photo slot, the other
+      // slots empty, the token checked and never kept.
       const rows = partRows();
-      const fileName = (endpoint: string) => (endpoint === "upload-avatar" ? "avatar" : "image1");
       assert.deepEqual(
         rows.map(({ stored_name: _stored, ...row }) => row),
-        ["update-invoice", "node-image", "upload-avatar", "upload-id-card"].flatMap((endpoint) => [
-          {
-            endpoint,
-            name: fileName(endpoint),
-            kind: "file",
-            value: null,
-            client_name: "photo.png",
-            declared_type: "image/foo",
-            detected_type: "image/png",
-          },
-          // The token is checked, never kept.
-          ...[
-            ["token", null],
-            ["order_id", ORDER_ID],
-          ].map(([name, value]) => ({
-            endpoint,
-            name,
-            kind: "text",
-            value,
-            client_name: null,
-            declared_type: null,
-            detected_type: null,
-          })),
-        ]),
+        Object.entries(uploads).flatMap(([endpoint, { parts }]) => {
+          const declared = Object.entries(parts);
+          const firstSlot = declared.find(([, kind]) => kind === "file")?.[0];
+          return declared.map(([name, kind]) => {
+            const picture = name === firstSlot;
+            const text = name === "token" ? null : /_id$/.test(name) ? ORDER_ID : "0";
+            return {
+              endpoint,
+              name,
+              kind,
+              value: kind === "file" ? null : text,
+              client_name: kind === "file" ? (picture ? "photo.png" : "") : null,
+              declared_type: kind === "file" ? "image/foo" : null,
+              detected_type: picture ? "image/png" : null,
+            };
+          });
+        }),
       );
 
       const sent = Buffer.from(picked.data, "base64");

@@ -1,4 +1,5 @@
 import type { ApiResult } from "../../src/shared/api/ApiClient";
+import { uploads } from "../../src/shared/api/endpoints";
 import { picker } from "../../src/shared/api/picker.web";
 import { uploader, uploader2, uploader3, uploader4, type UploadPart } from "../../src/shared/api/uploaders";
 
@@ -15,24 +16,32 @@ export type UploadLog = {
   done: boolean;
 };
 
-// upload-avatar takes its picture under the name "avatar" only; the others take photo slots.
 const UPLOADS = [
-  ["uploader", uploader, "image1"],
-  ["uploader2", uploader2, "image1"],
-  ["uploader3", uploader3, "avatar"],
-  ["uploader4", uploader4, "image1"],
+  ["uploader", uploader, "update-invoice"],
+  ["uploader2", uploader2, "node-image"],
+  ["uploader3", uploader3, "upload-avatar"],
+  ["uploader4", uploader4, "upload-id-card"],
 ] as const;
 
 const log: UploadLog = { token: "", orderId: "", picked: [], replies: [], done: false };
 (window as unknown as { uploadLog: UploadLog }).uploadLog = log;
 
 async function sendEverywhere(data: string, fileName: string): Promise<void> {
-  for (const [name, upload, fileField] of UPLOADS) {
-    const parts: UploadPart[] = [
-      { name: fileField, filename: fileName, type: "image/foo", data },
-      { name: "token", data: log.token },
-      { name: "order_id", data: log.orderId },
-    ];
+  for (const [name, upload, path] of UPLOADS) {
+    // Each upload's declared parts: the picture in its first photo slot, the others left empty, the
+    // token, the order's (or node's) id, and "0" for every other text.
+    const declared = Object.entries(uploads[path].parts);
+    const firstSlot = declared.find(([, kind]) => kind === "file")?.[0];
+    const parts: UploadPart[] = declared.map(([part, kind]) =>
+      kind === "file"
+        ? {
+            name: part,
+            filename: part === firstSlot ? fileName : "",
+            type: "image/foo",
+            data: part === firstSlot ? data : "",
+          }
+        : { name: part, data: part === "token" ? log.token : /_id$/.test(part) ? log.orderId : "0" },
+    );
     // One after another, so the server records them in this order.
     log.replies.push({ uploader: name, result: await upload(parts) });
   }

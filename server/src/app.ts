@@ -1,11 +1,19 @@
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from "fastify";
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyReply,
+  type FastifyRequest,
+} from "fastify";
 import { existsSync } from "node:fs";
+import { STATUS_CODES } from "node:http";
+import type { Socket } from "node:net";
 import { join, resolve } from "node:path";
 import { isEmpty, openDatabase } from "./db";
 import type { ServerConfig } from "./lib/config";
 import { refuse } from "./lib/reply";
-import { texts } from "./lib/texts";
+import { keyTexts, texts } from "./lib/texts";
 import { authRoutes } from "./routes/auth";
 import { demoRoutes } from "./routes/demo";
 import { orderRoutes } from "./routes/orders";
@@ -50,8 +58,51 @@ const routeFamilies: FastifyPluginAsync[] = [
   tenderRoutes,
 ];
 
-export function redactToken(url: string): string {
-  return url.replace(/([?&]token=)[^&]*/g, "$1***");
+// What the log shows of an address: its path and the names of its query keys, never a value. The
+// server decodes the names it reads (`%74oken` is `token`), so redacting one spelling is not enough.
+export function loggedAddress(url: string): string {
+  const mark = url.indexOf("?");
+  const path = (mark < 0 ? url : url.slice(0, mark)).slice(0, 200);
+  if (mark < 0) return path;
+  const names = [...new URLSearchParams(url.slice(mark + 1)).keys()].map((name) =>
+    /^[\w[\].-]{1,32}$/.test(name) ? name : "?",
+  );
+  return `${path}?${names.join("&")}`;
+}
+
+// Errors of the HTTP parser reach no route; they are answered in the envelope too. The socket is
+// closed after the answer, as the request could not be read to its end.
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === "ECONNRESET" || socket.destroyed) return;
+  if (!socket.writable || socket.bytesWritten !== 0) {
+    socket.destroy();
+    return;
+  }
+  const status =
+    error.code === "HPE_HEADER_OVERFLOW" ? 431 : error.code === "ERR_HTTP_REQUEST_TIMEOUT" ? 408 : 400;
+  const body = JSON.stringify(refuse(status === 431 ? texts.headersTooLarge : texts.unreadableRequest));
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
+// Addresses the router cannot read (a broken escape, a name longer than any route takes) are refused
+// before any route or error handler runs; they are answered in the envelope too.
+function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  if (error.code === "FST_ERR_MAX_PARAM_LENGTH") void reply.code(404).send(refuse(texts.notFound));
+  else void reply.code(400).send(refuse(texts.unreadableRequest));
+}
+
+// The message of a refusal that Fastify raises before a route runs.
+function refusalText(error: FastifyError): string {
+  const issue = error.validation?.[0];
+  if (issue?.keyword === "additionalProperties") return texts.unknownKey;
+  const key = issue?.instancePath.split("/")[1];
+  if (key !== undefined && Object.hasOwn(keyTexts, key)) return keyTexts[key] ?? texts.badInput;
+  if (error.statusCode === 413) return texts.bodyTooLarge;
+  if (error.statusCode === 415) return texts.wrongContentType;
+  return texts.badInput;
 }
 
 export function buildServer(opts: BuildOptions): FastifyInstance {
@@ -61,9 +112,11 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
     // Keys must arrive with the JSON types the application holds (the number 0 is not "0"), so the
-    // schemas never coerce.
-    ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+    // schemas never coerce; a key that the endpoint does not declare is refused, not dropped.
+    ajv: { customOptions: { coerceTypes: false, allErrors: false, removeAdditional: false } },
   });
   const config: ServerConfig = {
     versionName: opts.versionName ?? "1.0.0",
@@ -81,22 +134,22 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   app.addHook("onResponse", async (request, reply) => {
     if (!request.url.startsWith("/api/") && !request.url.startsWith("/__test/")) return;
     log(
-      `${request.method} ${redactToken(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      `${request.method} ${loggedAddress(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
     );
   });
 
   // Whatever goes wrong, an API caller gets the envelope: never an HTML page, never a stack trace.
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation !== undefined) {
-      log(`refused ${request.method} ${redactToken(request.url)}: ${error.message}`);
-      return reply.code(400).send(refuse(texts.badInput));
+      log(`refused ${request.method} ${loggedAddress(request.url)}: ${error.message}`);
+      return reply.code(400).send(refuse(refusalText(error)));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      log(`refused ${request.method} ${redactToken(request.url)}: ${error.code ?? status}`);
-      return reply.code(status).send(refuse(texts.badInput));
+      log(`refused ${request.method} ${loggedAddress(request.url)}: ${error.code ?? status}`);
+      return reply.code(status).send(refuse(refusalText(error)));
     }
-    console.error(`failed ${request.method} ${redactToken(request.url)}:`, error);
+    console.error(`failed ${request.method} ${loggedAddress(request.url)}:`, error);
     return reply.code(500).send(refuse(texts.serverError));
   });
 

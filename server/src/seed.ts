@@ -1,7 +1,9 @@
 import type { Db } from "./db";
+import { writeOpeningMovements } from "./lib/ledger";
 import { seedCatalogue } from "./seed/catalogue";
 import { seedOrders } from "./seed/orders";
 import { seedTenders } from "./seed/tenders";
+import { seedWallet } from "./seed/wallet";
 
 // The demo's data: two registered partners (the first in good standing, the second above the debt
 // ceiling and closed to orders), banners, notices, the orders (seed/orders.ts) and the province and city lists.
@@ -117,6 +119,9 @@ const notices: [number, string, string, number, string][] = [
   [2, "بدهی کمیسیون", "لطفا بدهی کمیسیون خود را تسویه کنید.", 0, "۱۴۰۳/۰۲/۱۴"],
 ];
 
+// The opening movements stand before any demo history.
+const OPENING_AGE_MS = 120 * 24 * 60 * 60 * 1000;
+
 // Empties every table and writes the demo data again, in one transaction. Dated data (offers that
 // count down, the archive's months) are dated from `now`, the server's clock.
 export function seedDemo(db: Db, now: number = Date.now()): void {
@@ -159,5 +164,9 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     seedCatalogue(db);
     seedOrders(db, now);
     seedTenders(db, now);
+    seedWallet(db, now);
+
+    // Last: the ledger's opening movements explain whatever the balances seeded above hold.
+    writeOpeningMovements(db, now - OPENING_AGE_MS);
   })();
 }

@@ -178,7 +178,7 @@ describe("bad input", () => {
       url: "/api/verify",
       headers: { "content-type": "application/x-www-form-urlencoded" },
       payload: "Code=1",
-      msg: texts.badInput,
+      msg: texts.wrongContentType,
     },
     {
       name: "a JSON array",
@@ -234,7 +234,7 @@ describe("bad input", () => {
       url: "/api/resend-verify",
       headers: json,
       payload: JSON.stringify({ Mobile: "0912", pad: "x".repeat(70000) }),
-      msg: texts.badInput,
+      msg: texts.bodyTooLarge,
     },
     {
       name: "a city id that is not a number",
@@ -370,21 +370,26 @@ describe("outside the API", () => {
   });
 });
 
-test("the request log never shows a token", async () => {
+test("the request log never shows a token, however the query spells its key", async () => {
   const lines: string[] = [];
   const print = console.log;
   console.log = (...args: unknown[]) => lines.push(args.join(" "));
   const server = await startTestServer({ log: true });
   try {
     const token = await server.signIn(DEMO_MOBILE);
-    await server.get("/api/main-menu", { token });
+    // The server decodes query keys: the first is taken as the token; the others are refused.
+    for (const query of [`token=${token}`, `%74oken=${token}`, `TOKEN=${token}`, `token[]=${token}`]) {
+      await server.app.inject(`/api/main-menu?${query}`);
+    }
     await server.get("/api/get-credit", { token });
     await server.app.inject({ method: "POST", url: "/api/verify", payload: { token, Code: 1 } });
     console.log = print;
-    assert.ok(
-      lines.some((line) => line.includes("/api/main-menu?token=***")),
-      lines.join("\n"),
-    );
+    for (const names of ["?token ", "?TOKEN ", "?token[] "]) {
+      assert.ok(
+        lines.some((line) => line.includes(`/api/main-menu${names}`)),
+        `${names}\n${lines.join("\n")}`,
+      );
+    }
     assert.ok(
       lines.every((line) => !line.includes(token)),
       lines.join("\n"),

@@ -1,9 +1,12 @@
 import assert from "node:assert/strict";
-import type { FastifyInstance, InjectOptions } from "fastify";
+import type { FastifyInstance, InjectOptions, RouteOptions } from "fastify";
 import { type BuildOptions, buildServer } from "../src/app";
+import { sumOfMovements, type Ledger } from "../src/lib/ledger";
 
 export type TestServer = {
   app: FastifyInstance;
+  // Every route the server registered, as Fastify saw it (HEAD twins of GET routes included).
+  routes: RouteOptions[];
   // Every code the server "sent", newest last.
   codes: { mobile: string; code: string }[];
   lastCode: (mobile: string) => string;
@@ -27,6 +30,11 @@ export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise
     now: () => now,
     ...opts,
   });
+  const routes: RouteOptions[] = [];
+  // Plugins load at ready(), so a hook added now sees every route of every family.
+  app.addHook("onRoute", (route) => {
+    routes.push(route);
+  });
   await app.ready();
 
   const send = async (options: InjectOptions): Promise<Reply> => {
@@ -46,6 +54,7 @@ export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise
   };
   const server: TestServer = {
     app,
+    routes,
     codes,
     lastCode: (mobile) => {
       const sent = codes.filter((c) => c.mobile === mobile).at(-1);
@@ -81,4 +90,24 @@ export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise
 // Rows of a table, to show that a refused request wrote nothing.
 export function count(server: TestServer, table: string): number {
   return server.app.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+}
+
+const ledgers: Ledger[] = ["credit", "income", "debit"];
+
+/** Every partner's three balances equal the sums of their movements. */
+export function assertLedgerAgrees(server: TestServer): void {
+  const db = server.app.db;
+  const partners = db.prepare("SELECT id, credit, income, debit FROM partners").all() as Record<
+    Ledger | "id",
+    number
+  >[];
+  for (const partner of partners) {
+    for (const ledger of ledgers) {
+      assert.equal(
+        sumOfMovements(db, partner.id, ledger),
+        partner[ledger],
+        `partner ${partner.id} ${ledger}`,
+      );
+    }
+  }
 }

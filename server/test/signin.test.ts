@@ -239,6 +239,15 @@ describe("signing up", () => {
       [{ City: "x" }, texts.badPlace],
       [{ type_id: "10" }, texts.badInput],
       [{ State: null }, texts.badInput],
+      [{ pad: "x" }, texts.unknownKey],
+      [{ Fname: "سی\u0000نا" }, texts.badName],
+      [{ Lname: "Kazemi\n" }, texts.badName],
+      [{ Lname: "کاظمی۲" }, texts.badName],
+      [{ Fname: "<b>" }, texts.badName],
+      [{ Day: "32" }, texts.badBirthDate],
+      [{ Month: "13" }, texts.badBirthDate],
+      [{ Year: "99" }, texts.badBirthDate],
+      [{ Day: "۱۲" }, texts.badBirthDate],
     ];
     for (const [change, msg] of table) {
       const reply = await server.post("/api/signup", form(NEW_MOBILE, change));
@@ -247,7 +256,17 @@ describe("signing up", () => {
     assert.equal(count(server, "partners"), partners);
     const textKeys = await server.post(
       "/api/signup",
-      form(NEW_MOBILE, { State: "3", City: "301", type_id: "11" }),
+      // Latin letters and the half-space in names; a date of birth within the calendar's ranges.
+      form(NEW_MOBILE, {
+        Fname: "Sina",
+        Lname: "کاظمی\u200cپور",
+        Day: "31",
+        Month: "12",
+        Year: "1370",
+        State: "3",
+        City: "301",
+        type_id: "11",
+      }),
     );
     assert.equal((textKeys.json as { result: string }).result, "1");
   });

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { after, before, beforeEach, describe, test } from "node:test";
 // The very form the application's uploaders build in the browser build.
 import { buildUploadForm } from "../../src/shared/api/uploadForm.web";
+import { uploads, type UploadPath } from "../../src/shared/api/endpoints";
 import type { UploadPart } from "../../src/shared/api/uploadParts";
 import { texts } from "../src/lib/texts";
 import { UPLOAD_PATHS, uploadLimits, uploadTexts } from "../src/routes/uploads";
@@ -62,6 +63,15 @@ describe("uploads", () => {
     server.app.db.exec("DELETE FROM upload_parts; DELETE FROM uploads");
   });
 
+  // An upload's parts as its declaration lists them: the given ones, and for the rest an empty photo
+  // slot, the partner's token or the text "0".
+  const partsOf = (path: UploadPath, ...given: UploadPart[]): UploadPart[] =>
+    Object.entries(uploads[path].parts).map(
+      ([name, kind]) =>
+        given.find((part) => part.name === name) ??
+        (kind === "file" ? emptySlot(name) : { name, data: name === "token" ? token : "0" }),
+    );
+
   const stored = (): string[] => readdirSync(join(dir, "store"));
   const partRows = (): PartRow[] =>
     server.app.db
@@ -93,12 +103,11 @@ describe("uploads", () => {
     return inject(path, Buffer.from(await request.arrayBuffer()), request.headers.get("content-type") ?? "");
   }
 
-  test("image1, token and order_id reach the server as three parts in that order, the picture's bytes intact", async () => {
-    const reply = await upload("update-invoice", [
-      file("image1", PNG, "photo.png"),
-      { name: "token", data: token },
-      { name: "order_id", data: "17" },
-    ]);
+  test("the parts reach the server in their order, the picture's bytes intact", async () => {
+    const reply = await upload(
+      "node-image",
+      partsOf("node-image", file("image1", PNG, "photo.png"), { name: "node_id", data: "17" }),
+    );
     assert.equal(reply.status, 200);
     const body = reply.json as {
       result: string;
@@ -123,9 +132,20 @@ describe("uploads", () => {
         detected_type: "image/png",
         size: PNG.length,
       },
-      // The token is checked, never kept.
       {
         position: 1,
+        name: "image2",
+        kind: "file",
+        value: null,
+        client_name: "",
+        declared_type: "image/foo",
+        stored_name: null,
+        detected_type: null,
+        size: 0,
+      },
+      // The token is checked, never kept.
+      {
+        position: 2,
         name: "token",
         kind: "text",
         value: null,
@@ -136,8 +156,8 @@ describe("uploads", () => {
         size: token.length,
       },
       {
-        position: 2,
-        name: "order_id",
+        position: 3,
+        name: "node_id",
         kind: "text",
         value: "17",
         client_name: null,
@@ -147,7 +167,10 @@ describe("uploads", () => {
         size: 2,
       },
     ]);
-    assert.deepEqual(body.data.files, [{ name: "image1", address: `${origin}/files/${storedName}` }]);
+    assert.deepEqual(body.data.files, [
+      { name: "image1", address: `${origin}/files/${storedName}` },
+      { name: "image2", address: "" },
+    ]);
 
     const served = await fetch(body.data.files[0].address);
     assert.equal(served.headers.get("content-type"), "image/png");
@@ -164,8 +187,8 @@ describe("uploads", () => {
     ];
     for (const [index, path] of UPLOAD_PATHS.entries()) {
       const [bytes, type] = pictures[index];
-      const name = path === "upload-avatar" ? "avatar" : "image1";
-      const reply = await upload(path, [file(name, bytes, "x.png"), { name: "token", data: token }]);
+      const name = Object.keys(uploads[path].parts)[0] ?? "";
+      const reply = await upload(path, partsOf(path, file(name, bytes, "x.png")));
       assert.equal((reply.json as { result: string }).result, "1", `${path}: ${JSON.stringify(reply.json)}`);
       const row = server.app.db
         .prepare(
@@ -177,7 +200,7 @@ describe("uploads", () => {
   });
 
   test("a new avatar becomes the partner's picture", async () => {
-    const reply = await upload("upload-avatar", [file("avatar", JPEG), { name: "token", data: token }]);
+    const reply = await upload("upload-avatar", partsOf("upload-avatar", file("avatar", JPEG)));
     const address = (reply.json as { data: { files: { address: string }[] } }).data.files[0].address;
     const profile = await fetch(`${origin}/api/customer-profile?token=${token}`);
     assert.equal(((await profile.json()) as { avatar: string }).avatar, address);
@@ -185,15 +208,12 @@ describe("uploads", () => {
 
   describe("an empty photo slot keeps its place and stores nothing", () => {
     test("as the browser build sends it", async () => {
-      const reply = await upload("update-invoice", [
-        emptySlot("image1"),
-        file("image2", PNG),
-        emptySlot("image3"),
-        { name: "token", data: token },
-      ]);
+      const reply = await upload("update-invoice", partsOf("update-invoice", file("image2", PNG)));
       assert.equal((reply.json as { result: string }).result, "1");
       assert.deepEqual(
-        partRows().map((row) => [row.position, row.name, row.kind, row.size, row.stored_name === null]),
+        partRows()
+          .slice(0, 4)
+          .map((row) => [row.position, row.name, row.kind, row.size, row.stored_name === null]),
         [
           [0, "image1", "file", 0, true],
           [1, "image2", "file", PNG.length, false],
@@ -216,7 +236,9 @@ describe("uploads", () => {
       const boundary = "----ExpoFetchFormBoundaryAbCdEf0123456789";
       const body = Buffer.from(
         `--${boundary}\r\ncontent-disposition: form-data; name="image1"; filename=""\r\ncontent-type: image/foo\r\n\r\n\r\n` +
+          `--${boundary}\r\ncontent-disposition: form-data; name="image2"; filename=""\r\ncontent-type: image/foo\r\n\r\n\r\n` +
           `--${boundary}\r\ncontent-disposition: form-data; name="token"\r\n\r\n${token}\r\n` +
+          `--${boundary}\r\ncontent-disposition: form-data; name="node_id"\r\n\r\n5\r\n` +
           `--${boundary}--\r\n`,
       );
       const reply = await inject("node-image", body, `multipart/form-data; boundary=${boundary}`);
@@ -225,7 +247,9 @@ describe("uploads", () => {
         partRows().map((row) => [row.name, row.kind, row.size, row.client_name]),
         [
           ["image1", "file", 0, ""],
+          ["image2", "file", 0, ""],
           ["token", "text", token.length, null],
+          ["node_id", "text", 1, null],
         ],
       );
     });
@@ -234,10 +258,10 @@ describe("uploads", () => {
   test("a file name with a path in it is kept as data only; the picture goes under a name of ours", async () => {
     const before = stored().length;
     const names = ["../../../escaped.png", "..\\..\\escaped2.png", "/etc/passwd"];
-    const reply = await upload("update-invoice", [
-      ...names.map((name, index) => file(`image${index + 1}`, PNG, name)),
-      { name: "token", data: token },
-    ]);
+    const reply = await upload(
+      "update-invoice",
+      partsOf("update-invoice", ...names.map((name, index) => file(`image${index + 1}`, PNG, name))),
+    );
     assert.equal((reply.json as { result: string }).result, "1");
     const rows = partRows().filter((row) => row.kind === "file");
     assert.equal(rows.length, 3);
@@ -271,28 +295,30 @@ describe("uploads", () => {
       [
         "a file that is not a picture",
         "update-invoice",
-        () => [file("image1", PDF, "invoice.png"), { name: "token", data: token }],
+        () => partsOf("update-invoice", file("image1", PDF, "invoice.png")),
         400,
         uploadTexts.notPicture,
       ],
       [
         "a picture among others that is not one",
         "update-invoice",
-        () => [
-          file("image1", PNG),
-          file("image2", Buffer.from("<svg onload=alert(1)>")),
-          { name: "token", data: token },
-        ],
+        () =>
+          partsOf(
+            "update-invoice",
+            file("image1", PNG),
+            file("image2", Buffer.from("<svg onload=alert(1)>")),
+          ),
         400,
         uploadTexts.notPicture,
       ],
       [
         "an over-large file",
         "update-invoice",
-        () => [
-          file("image1", Buffer.concat([PNG, Buffer.alloc(uploadLimits.fileBytes)])),
-          { name: "token", data: token },
-        ],
+        () =>
+          partsOf(
+            "update-invoice",
+            file("image1", Buffer.concat([PNG, Buffer.alloc(uploadLimits.fileBytes)])),
+          ),
         413,
         uploadTexts.tooLarge,
       ],
@@ -304,6 +330,46 @@ describe("uploads", () => {
         uploadTexts.tooMany,
       ],
       ["no token", "update-invoice", () => [file("image1", PNG)], 200, texts.signedOut],
+      [
+        "an over-large file from a caller who is not signed in",
+        "node-image",
+        () => [
+          file("image1", Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)])),
+          emptySlot("image2"),
+          { name: "token", data: "f".repeat(64) },
+          { name: "node_id", data: "5" },
+        ],
+        200,
+        texts.signedOut,
+      ],
+      [
+        "a text part over its limit",
+        "update-invoice",
+        () => partsOf("update-invoice", file("image1", PNG), { name: "details", data: "x".repeat(9 * 1024) }),
+        413,
+        uploadTexts.textTooLong,
+      ],
+      [
+        "a part the upload does not declare",
+        "upload-avatar",
+        () => [...partsOf("upload-avatar", file("avatar", PNG)), { name: "note", data: "x" }],
+        400,
+        uploadTexts.wrongParts,
+      ],
+      [
+        "the declared parts out of their order",
+        "upload-avatar",
+        () => partsOf("upload-avatar", file("avatar", PNG)).reverse(),
+        400,
+        uploadTexts.wrongParts,
+      ],
+      [
+        "a photo where a text is declared",
+        "node-image",
+        () => partsOf("node-image", file("image1", PNG), file("node_id", PNG)),
+        400,
+        uploadTexts.wrongParts,
+      ],
       [
         "an unknown token",
         "node-image",

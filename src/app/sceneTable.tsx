@@ -11,7 +11,9 @@ import { SignUpScreen } from "../auth/SignUpScreen";
 import { HomeScreen } from "../home/HomeScreen";
 import { BidDetailsScreen } from "../orders/BidDetailsScreen";
 import { BidSuggestPriceScreen } from "../orders/BidSuggestPriceScreen";
+import { CurrentItemScreen } from "../orders/CurrentItemScreen";
 import { OrderInfoScreen } from "../orders/OrderInfoScreen";
+import { OrdersScreen } from "../orders/OrdersScreen";
 import { PriceScreen } from "../orders/PriceScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
@@ -40,8 +42,8 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   profile: unbuiltScreen("profile"),
   myincome: unbuiltScreen("myincome"),
   announcement: unbuiltScreen("announcement"),
-  order: unbuiltScreen("order"),
-  current_item: unbuiltScreen("current_item"),
+  order: OrdersScreen,
+  current_item: CurrentItemScreen,
   price: PriceScreen,
   view_skill: unbuiltScreen("view_skill"),
   view_shakhe: unbuiltScreen("view_shakhe"),

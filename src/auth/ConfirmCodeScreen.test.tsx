@@ -69,7 +69,16 @@ describe("the reply to verify", () => {
       { result: "0", msg: "کد منقضی شده" },
       ["لطفا کد ارسالی را درست وارد کنید"],
     ],
-    ["1 without a token stores nothing", { result: "1", exist: 1, Fname: "x" }, []],
+    [
+      "1 without a token stores nothing",
+      { result: "1", exist: 1, Fname: "x" },
+      ["لطفا کد ارسالی را درست وارد کنید"],
+    ],
+    [
+      "1 with a 100 KB token stores nothing",
+      { result: "1", exist: 1, ...record, token: "f".repeat(100 * 1024) },
+      ["لطفا کد ارسالی را درست وارد کنید"],
+    ],
     ["another value does nothing", { result: "5", ...record }, []],
     ["the number 1 is not the text 1", { result: 1, exist: 1, ...record }, []],
   ])("%s, and the button is enabled again", async (_, reply, shown) => {

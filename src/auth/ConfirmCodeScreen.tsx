@@ -15,6 +15,7 @@ import { useSignInEnd } from "./useSignInEnd";
 
 export const COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
+const WRONG_CODE_TOAST = "لطفا کد ارسالی را درست وارد کنید";
 
 /** The one-time code sent to the partner's number; a registered number ends the sign-in road here. */
 export function ConfirmCodeScreen() {
@@ -79,7 +80,7 @@ export function ConfirmCodeScreen() {
       finish();
       const { result, registered } = readVerify(reply.body);
       if (result === "0") {
-        showToast("لطفا کد ارسالی را درست وارد کنید");
+        showToast(WRONG_CODE_TOAST);
         return;
       }
       if (result !== "1") return;
@@ -88,7 +89,8 @@ export function ConfirmCodeScreen() {
         open("signup", { Mobile, Code: inputs.Code });
         return;
       }
-      signInEnd(reply.body, "confirm: verify");
+      // A sign-in without a usable token failed like a wrong code: the partner can try again.
+      if (!signInEnd(reply.body, "confirm: verify")) showToast(WRONG_CODE_TOAST);
     });
   }
 

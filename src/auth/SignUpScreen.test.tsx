@@ -146,6 +146,12 @@ describe("the reply to signup", () => {
     ["another value does nothing more", { json: { result: "3", token: "t" } }, [], false],
     ["the number 1 is not the text 1", { json: { result: 1, token: "t" } }, [], false],
     [
+      "1 with a 100 KB token asks for no record",
+      { json: { result: "1", token: "f".repeat(102400) } },
+      [],
+      false,
+    ],
+    [
       "no connection: not repeated; the button frees with the offline toast",
       { network: true },
       [OFFLINE],
@@ -169,6 +175,7 @@ describe("the reply to signup", () => {
     ["does not complete", { network: true }],
     ["is refused", { json: { result: "0", msg: "توکن نامعتبر" } }],
     ["has no token", { json: { Fname: "علی" } }],
+    ["has a 100 KB token", { json: { ...profile, token: "f".repeat(102400) } }],
   ])("when customer-profile %s, the next press asks only for the record again", async (_, first) => {
     let profiles = 0;
     const log = jest.spyOn(console, "log").mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { isRecord, readText, resultOf } from "../shared/api/readers";
+import { isRecord, readText, readToken, resultOf } from "../shared/api/readers";
 import type { PickerOption } from "./types";
 
 export type { PickerOption } from "./types";
@@ -31,5 +31,5 @@ export function readVerify(body: unknown): { result: string | undefined; registe
 
 /** `signup`: its outcome and the new partner's token. */
 export function readSignup(body: unknown): Outcome & { token: string | undefined } {
-  return { ...readOutcome(body), token: readText(body, "token") || undefined };
+  return { ...readOutcome(body), token: readToken(body) };
 }

@@ -8,19 +8,21 @@ import { userRecordOf } from "../store/userRecordOf";
 
 /**
  * The end of the sign-in road: the partner's record is stored and start-up runs again with its token.
- * A reply without a token stores nothing, so it can never empty the stored user.
+ * A reply without a usable token stores nothing, so it can never empty the stored user; the caller
+ * hears whether anything was stored.
  */
-export function useSignInEnd(): (body: unknown, what: string) => void {
+export function useSignInEnd(): (body: unknown, what: string) => boolean {
   const dispatch = useDispatch();
   return useCallback(
     (body, what) => {
       const record = userRecordOf(body);
       if (record === undefined) {
-        devLog(`${what} answered without a token; nothing stored`);
-        return;
+        devLog(`${what} answered without a usable token; nothing stored`);
+        return false;
       }
       dispatch(setUser(record));
       reset("splash");
+      return true;
     },
     [dispatch],
   );

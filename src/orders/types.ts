@@ -1,6 +1,15 @@
-// Wire types of the offered-order and tender replies, on their wire keys.
-
+// Wire types of the orders screens: the shared order record's lists, and the offered-order and tender
+// replies on their wire keys.
 import type { Shown } from "../shared/orders/types";
+
+export type {
+  ArchiveMonth,
+  ArchivedOrderItem,
+  CurrentOrderItem,
+  OrderPage,
+  OrderSuggestion,
+  ServerId,
+} from "../shared/orders/types";
 
 /** A date a partner may propose (`bid-time`): `value` goes back as sent; `label`, when given, is shown. */
 export type ProposedDate = { value: string; label?: string };

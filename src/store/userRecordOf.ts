@@ -1,14 +1,15 @@
-import { isRecord, readText } from "../shared/api/readers";
+import { isRecord, readText, readToken } from "../shared/api/readers";
 import type { UserRecord } from "./types";
 
 /**
- * The partner's record in a reply, or undefined when the reply carries no token: storing a record
- * without one would sign the partner out of the stored user.
+ * The partner's record in a reply, or undefined when the reply carries no usable token: storing a
+ * record without one would sign the partner out of the stored user, and one with a huge token would
+ * make every later request fail.
  */
 export function userRecordOf(body: unknown): UserRecord | undefined {
   if (!isRecord(body)) return undefined;
-  const token = readText(body, "token");
-  if (!token) return undefined;
+  const token = readToken(body);
+  if (token === undefined) return undefined;
   return {
     Fname: readText(body, "Fname"),
     Lname: readText(body, "Lname"),

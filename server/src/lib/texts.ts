@@ -5,6 +5,11 @@ export const texts = {
   notFound: "آدرس درخواست شده یافت نشد",
   serverError: "خطایی در سرور رخ داد، لطفا دوباره تلاش کنید",
   signedOut: "لطفا دوباره وارد حساب کاربری خود شوید",
+  unknownKey: "درخواست کلیدی دارد که این آدرس آن را نمی پذیرد",
+  bodyTooLarge: "حجم درخواست بیش از حد مجاز است",
+  wrongContentType: "نوع محتوای درخواست پذیرفته نیست",
+  headersTooLarge: "آدرس یا سرآیندهای درخواست بیش از حد مجاز طولانی است",
+  unreadableRequest: "درخواست خوانا نیست",
 
   codeSent: "کد تایید ارسال شد",
   badMobile: "شماره همراه معتبر نیست",
@@ -26,6 +31,9 @@ export const texts = {
   badPlace: "استان و شهر را درست انتخاب کنید",
   signedUp: "ثبت نام با موفقیت انجام شد",
 
+  badName: "نام و نام خانوادگی فقط از حروف فارسی یا لاتین و فاصله تشکیل می شود",
+  badBirthDate: "تاریخ تولد معتبر نیست",
+
   reset: "داده های نمایشی بازنشانی شد",
   forbidden: "دسترسی مجاز نیست",
 
@@ -45,3 +53,12 @@ export const texts = {
   noBidYet: "شما هنوز در این مناقصه شرکت نکرده اید",
   finalOfferMade: "قیمت نهایی شما قبلا ثبت شده است",
 } as const;
+
+// The refusal of a key whose value breaks its rule, where a message of its own says more than badInput.
+export const keyTexts: Readonly<Record<string, string>> = {
+  Fname: texts.badName,
+  Lname: texts.badName,
+  Day: texts.badBirthDate,
+  Month: texts.badBirthDate,
+  Year: texts.badBirthDate,
+};

@@ -1,10 +1,10 @@
 import { randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import { currentPartner, currentToken, issueToken, signedIn } from "../lib/auth";
+import { currentPartner, currentToken, issueToken } from "../lib/auth";
 import { checkCode, sendCode } from "../lib/oneTimeCodes";
 import { partnerByMobile, userRecord } from "../lib/partners";
 import { refuse } from "../lib/reply";
-import { constant, object, text } from "../lib/schemas";
+import { calendarDay, calendarMonth, calendarYear, endpointInput, personName, text } from "../lib/schemas";
 import { texts } from "../lib/texts";
 
 // How long a verified but unregistered number may take to fill in the sign-up form.
@@ -52,15 +52,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: AuthorizationBody }>(
     "/api/authorization-workman",
-    {
-      schema: {
-        body: object({ Mobile: text(11), Code: referralCode, role: constant("workman") }, [
-          "Mobile",
-          "Code",
-          "role",
-        ]),
-      },
-    },
+    endpointInput("authorization-workman", { Mobile: text(11), Code: referralCode }),
     async (request) => {
       const { Mobile, Code } = request.body;
       if (!MOBILE.test(Mobile)) return refuse(texts.badMobile, "2");
@@ -78,7 +70,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: ResendBody }>(
     "/api/resend-verify",
-    { schema: { body: object({ Mobile: text(11) }, ["Mobile"]) } },
+    endpointInput("resend-verify", { Mobile: text(11) }),
     async (request) => {
       const outcome = sendCode(db, config.now(), request.body.Mobile, undefined, config.logCodes);
       if (outcome === "noPending") return refuse(texts.noPendingCode);
@@ -89,15 +81,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: VerifyBody }>(
     "/api/verify",
-    {
-      schema: {
-        body: object({ Code: text(5), Mobile: text(11), role: constant("workman") }, [
-          "Code",
-          "Mobile",
-          "role",
-        ]),
-      },
-    },
+    endpointInput("verify", { Code: text(5), Mobile: text(11) }),
     async (request) => {
       const { Code, Mobile } = request.body;
       if (!ONE_TIME_CODE.test(Code)) return refuse(texts.codeFormat);
@@ -139,40 +123,19 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: SignupBody }>(
     "/api/signup",
-    {
-      schema: {
-        body: object(
-          {
-            Fname: text(50),
-            Lname: text(50),
-            code_melli: text(10),
-            Day: text(4),
-            Month: text(4),
-            State: placeKey,
-            Year: text(4),
-            City: placeKey,
-            Mobile: text(11),
-            Sex: text(10),
-            role: constant("workman"),
-            type_id: referralSource,
-          },
-          [
-            "Fname",
-            "Lname",
-            "code_melli",
-            "Day",
-            "Month",
-            "State",
-            "Year",
-            "City",
-            "Mobile",
-            "Sex",
-            "role",
-            "type_id",
-          ],
-        ),
-      },
-    },
+    endpointInput("signup", {
+      Fname: personName(50),
+      Lname: personName(50),
+      code_melli: text(10),
+      Day: calendarDay,
+      Month: calendarMonth,
+      State: placeKey,
+      Year: calendarYear,
+      City: placeKey,
+      Mobile: text(11),
+      Sex: text(10),
+      type_id: referralSource,
+    }),
     async (request) => {
       const body = request.body;
       const now = config.now();
@@ -233,7 +196,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get("/api/customer-profile", { preValidation: signedIn }, async (request) =>
+  app.get("/api/customer-profile", endpointInput("customer-profile"), async (request) =>
     userRecord(request, currentPartner(request), currentToken(request)),
   );
 

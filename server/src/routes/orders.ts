@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { currentPartner, signedIn } from "../lib/auth";
+import { currentPartner } from "../lib/auth";
 import { persianDateText, rangeOfMonthValue, type MonthValue } from "../lib/months";
 import {
   ARCHIVED_STATUSES,
@@ -14,7 +14,7 @@ import {
 } from "../lib/orders";
 import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
-import { digits, object } from "../lib/schemas";
+import { digits, endpointInput } from "../lib/schemas";
 
 // The order inbox: what is offered to the partner, their orders in progress, the archive by month, one
 // order's record, and leaving an order before the work starts.
@@ -92,7 +92,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: { order_id: string } }>(
     "/api/order-info",
-    { preValidation: signedIn, schema: { querystring: object({ order_id: digits(9) }, ["order_id"]) } },
+    endpointInput("order-info", { order_id: digits(9) }),
     async (request) => {
       const partner = currentPartner(request);
       const order = orderById.get(Number(request.query.order_id)) as OrderRow | undefined;
@@ -187,9 +187,11 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
       })),
     );
   };
-  app.get("/api/p-bid-orders", { preValidation: signedIn }, async (request) => offers(request, null));
-  app.get("/api/p-fast-orders", { preValidation: signedIn }, async (request) => offers(request, "fast"));
-  app.get("/api/p-festival-orders", { preValidation: signedIn }, async (request) => offers(request, "vip"));
+  app.get("/api/p-bid-orders", endpointInput("p-bid-orders"), async (request) => offers(request, null));
+  app.get("/api/p-fast-orders", endpointInput("p-fast-orders"), async (request) => offers(request, "fast"));
+  app.get("/api/p-festival-orders", endpointInput("p-festival-orders"), async (request) =>
+    offers(request, "vip"),
+  );
 
   type ListRow = OrderRow & { nickname: string; avatar: string };
   // A page of the partner's orders; an empty page answers "0" and still gives its whole `data`.
@@ -229,7 +231,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: { page: string } }>(
     "/api/current-w-orders",
-    { preValidation: signedIn, schema: { querystring: object({ page }, ["page"]) } },
+    endpointInput("current-w-orders", { page }),
     async (request) =>
       pageOf(
         request,
@@ -248,15 +250,10 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: { page: string; date_type: "current" | "one" | "tow" } }>(
     "/api/archive-w-orders",
-    {
-      preValidation: signedIn,
-      schema: {
-        querystring: object({ page, date_type: { type: "string", enum: ["current", "one", "tow"] } }, [
-          "page",
-          "date_type",
-        ]),
-      },
-    },
+    endpointInput("archive-w-orders", {
+      page,
+      date_type: { type: "string", enum: ["current", "one", "tow"] },
+    }),
     async (request) => {
       const { from, until } = rangeOfMonthValue(request.query.date_type as MonthValue, config.now());
       return pageOf(
@@ -285,10 +282,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: { order_id: string; node_id: string } }>(
     "/api/cancel-workman",
-    {
-      preValidation: signedIn,
-      schema: { querystring: object({ order_id: digits(9), node_id: digits(9) }, ["order_id", "node_id"]) },
-    },
+    endpointInput("cancel-workman", { order_id: digits(9), node_id: digits(9) }),
     async (request) => {
       const partner = currentPartner(request);
       const order = orderById.get(Number(request.query.order_id)) as OrderRow | undefined;

@@ -1,17 +1,17 @@
 import type { FastifyInstance } from "fastify";
-import { digits, object } from "../lib/schemas";
+import { digits, endpointInput } from "../lib/schemas";
 
 // The province and city lists of the sign-up form: bare arrays of { key, label }, no token.
 export async function placeRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
 
-  app.get("/api/get-state", async () =>
+  app.get("/api/get-state", endpointInput("get-state"), async () =>
     db.prepare("SELECT id AS key, name AS label FROM provinces ORDER BY id").all(),
   );
 
   app.get<{ Querystring: { id: string } }>(
     "/api/get-city",
-    { schema: { querystring: object({ id: digits(9) }, ["id"]) } },
+    endpointInput("get-city", { id: digits(9) }),
     async (request) =>
       db
         .prepare("SELECT id AS key, name AS label FROM cities WHERE province_id = ? ORDER BY id")

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import { currentPartner, signedIn } from "../lib/auth";
+import { currentPartner } from "../lib/auth";
+import { endpointInput } from "../lib/schemas";
 import { publicUrl } from "../lib/publicUrl";
 import { RUNNING_STATUSES, openOfferCount, sqlList } from "../lib/orders";
 import { ok } from "../lib/reply";
@@ -15,7 +16,7 @@ export async function startRoutes(app: FastifyInstance): Promise<void> {
   const unseenNotices = db.prepare("SELECT COUNT(*) FROM notices WHERE partner_id = ? AND seen = 0").pluck();
   const settingText = (key: string): string => (setting.get(key) as string | undefined) ?? "";
 
-  app.get("/api/main-menu", { preValidation: signedIn }, async (request) => {
+  app.get("/api/main-menu", endpointInput("main-menu"), async (request) => {
     const partner = currentPartner(request);
     return ok({
       use_app: partner.use_app,
@@ -33,17 +34,17 @@ export async function startRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  app.get("/api/p-banners", { preValidation: signedIn }, async (request) => {
+  app.get("/api/p-banners", endpointInput("p-banners"), async (request) => {
     const rows = db.prepare("SELECT img FROM banners ORDER BY position").all() as { img: string }[];
     return ok(rows.map((row) => ({ img: publicUrl(request, row.img) })));
   });
 
-  app.get("/api/setting", { preValidation: signedIn }, async (request) => {
+  app.get("/api/setting", endpointInput("setting"), async (request) => {
     const partner = currentPartner(request);
     return ok({ customer_notify: unseenNotices.get(partner.id), present_code: partner.present_code });
   });
 
-  app.get("/api/p-order-story", { preValidation: signedIn }, async (request) => {
+  app.get("/api/p-order-story", endpointInput("p-order-story"), async (request) => {
     const partner = currentPartner(request);
     const rows = db
       .prepare(

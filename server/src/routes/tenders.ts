@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
-import { currentPartner, signedIn } from "../lib/auth";
+import { currentPartner } from "../lib/auth";
 import { OPEN_OFFER } from "../lib/orders";
 import { publicUrl } from "../lib/publicUrl";
 import { quoteOf } from "../lib/quote";
 import { ok, refuse } from "../lib/reply";
-import { digits, object, text } from "../lib/schemas";
+import { digits, endpointInput, text } from "../lib/schemas";
 import { texts } from "../lib/texts";
 import { wholeAmount, wholeOf, wholeOrDigits } from "../lib/wireNumbers";
 import { proposedDates } from "../lib/proposedDates";
@@ -13,7 +13,6 @@ import { proposedDates } from "../lib/proposedDates";
 // quote of a wage, the dates a partner may propose, and a tender's first bid, its bids and final offer.
 // Every refusal answers "0" with a Persian message and changes nothing; every change is one transaction.
 
-const token = text(128);
 const queryId = digits(12);
 const bodyId = wholeOrDigits();
 // A wage as the application holds it: the number 0 before anything is typed, else the field's text.
@@ -41,12 +40,7 @@ export async function tenderRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     "/api/approve-fast-vip",
-    {
-      preValidation: signedIn,
-      schema: {
-        body: object({ token, order_id: bodyId, node_id: bodyId }, ["token", "order_id", "node_id"]),
-      },
-    },
+    endpointInput("approve-fast-vip", { order_id: bodyId, node_id: bodyId }),
     async (request) => {
       const partner = currentPartner(request);
       const body = request.body as { order_id: number | string; node_id: number | string };
@@ -74,15 +68,7 @@ export async function tenderRoutes(app: FastifyInstance): Promise<void> {
   // (its first requested service). Exactly one of the two.
   app.get(
     "/api/archive-order-info",
-    {
-      preValidation: signedIn,
-      schema: {
-        querystring: {
-          ...object({ token, info_id: queryId, order_id: queryId }, ["token"]),
-          oneOf: [{ required: ["info_id"] }, { required: ["order_id"] }],
-        },
-      },
-    },
+    endpointInput("archive-order-info", { info_id: queryId, order_id: queryId }),
     async (request) => {
       const partner = currentPartner(request);
       const query = request.query as { info_id?: string; order_id?: string };
@@ -130,29 +116,17 @@ export async function tenderRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get(
-    "/api/bid-time",
-    {
-      preValidation: signedIn,
-      schema: { querystring: object({ token, order_id: queryId }, ["token", "order_id"]) },
-    },
-    async (request) => {
-      const partner = currentPartner(request);
-      const orderId = Number((request.query as { order_id: string }).order_id);
-      const offer = offerOf(orderId, partner.id);
-      if (offer === undefined || offer.type_en !== "bid") return refuse(texts.offerClosed);
-      return ok(proposedDates(config.now()));
-    },
-  );
+  app.get("/api/bid-time", endpointInput("bid-time", { order_id: queryId }), async (request) => {
+    const partner = currentPartner(request);
+    const orderId = Number((request.query as { order_id: string }).order_id);
+    const offer = offerOf(orderId, partner.id);
+    if (offer === undefined || offer.type_en !== "bid") return refuse(texts.offerClosed);
+    return ok(proposedDates(config.now()));
+  });
 
   app.get(
     "/api/get-percent-price",
-    {
-      preValidation: signedIn,
-      schema: {
-        querystring: object({ token, order_id: queryId, price: text(20) }, ["token", "order_id", "price"]),
-      },
-    },
+    endpointInput("get-percent-price", { order_id: queryId, price: text(20) }),
     async (request) => {
       const partner = currentPartner(request);
       const query = request.query as { order_id: string; price: string };
@@ -177,23 +151,14 @@ export async function tenderRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     "/api/suggest-price1",
-    {
-      preValidation: signedIn,
-      schema: {
-        body: object(
-          {
-            token,
-            show_price: wage,
-            suggest_price: wage,
-            order_id: bodyId,
-            node_id: bodyId,
-            suggest_time: slot,
-            suggest_date: text(40),
-          },
-          ["token", "show_price", "suggest_price", "order_id", "node_id", "suggest_time", "suggest_date"],
-        ),
-      },
-    },
+    endpointInput("suggest-price1", {
+      show_price: wage,
+      suggest_price: wage,
+      order_id: bodyId,
+      node_id: bodyId,
+      suggest_time: slot,
+      suggest_date: text(40),
+    }),
     async (request) => {
       const partner = currentPartner(request);
       const body = request.body as {
@@ -241,17 +206,7 @@ export async function tenderRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     "/api/bid-list-price",
-    {
-      preValidation: signedIn,
-      schema: {
-        querystring: object({ token, order_id: queryId, node_id: queryId, type: sortType }, [
-          "token",
-          "order_id",
-          "node_id",
-          "type",
-        ]),
-      },
-    },
+    endpointInput("bid-list-price", { order_id: queryId, node_id: queryId, type: sortType }),
     async (request) => {
       const partner = currentPartner(request);
       const query = request.query as {
@@ -293,18 +248,7 @@ export async function tenderRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     "/api/suggest-price2",
-    {
-      preValidation: signedIn,
-      schema: {
-        body: object({ token, price2: wage, show_price: wage, order_id: bodyId, node_id: bodyId }, [
-          "token",
-          "price2",
-          "show_price",
-          "order_id",
-          "node_id",
-        ]),
-      },
-    },
+    endpointInput("suggest-price2", { price2: wage, show_price: wage, order_id: bodyId, node_id: bodyId }),
     async (request) => {
       const partner = currentPartner(request);
       const body = request.body as {

@@ -1,7 +1,17 @@
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { randomBytes } from "node:crypto";
-import { createReadStream, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { once } from "node:events";
+import {
+  copyFileSync,
+  createReadStream,
+  createWriteStream,
+  mkdirSync,
+  mkdtempSync,
+  renameSync,
+  rmSync,
+  unlinkSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { partnerByToken } from "../lib/auth";
@@ -9,13 +19,14 @@ import type { PartnerRow } from "../lib/partners";
 import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
 import { texts } from "../lib/texts";
+import { uploads, type UploadPath } from "../../../src/shared/api/endpoints";
 
 // The four multipart uploads of the application (invoice photos, a new service's licences, the avatar,
 // the national card). Pictures are checked by their bytes, stored under names this server makes, and
 // served back from /files/. A file name from the phone is kept as data only: it never becomes a path.
 
-export const UPLOAD_PATHS = ["update-invoice", "node-image", "upload-avatar", "upload-id-card"] as const;
-export type UploadPath = (typeof UPLOAD_PATHS)[number];
+// The uploads and their parts are the application's own declaration (src/shared/api/endpoints.ts).
+export const UPLOAD_PATHS = Object.keys(uploads) as UploadPath[];
 
 export const uploadLimits = {
   fileBytes: 5 * 1024 * 1024,
@@ -30,6 +41,8 @@ export const uploadTexts = {
   uploaded: "تصاویر با موفقیت بارگذاری شد",
   notPicture: "فایل ارسالی تصویر نیست؛ فقط تصاویر PNG، JPEG، GIF و WebP پذیرفته می شود",
   tooLarge: "حجم فایل ارسالی بیش از حد مجاز (۵ مگابایت) است",
+  textTooLong: "متن ارسالی بیش از حد مجاز طولانی است",
+  wrongParts: "بخش های ارسالی با این نوع بارگذاری همخوانی ندارد",
   tooMany: "تعداد بخش های ارسالی بیش از حد مجاز است",
   notMultipart: "فایل ها باید به صورت فرم چندبخشی ارسال شوند",
   noAvatar: "تصویری برای پروفایل ارسال نشده است",
@@ -71,10 +84,23 @@ const MIME_BY_EXTENSION: Record<string, string> = Object.fromEntries(
 );
 
 type ReceivedPart =
-  | { kind: "file"; name: string; clientName: string; declaredType: string; bytes: Buffer }
+  | {
+      kind: "file";
+      name: string;
+      clientName: string;
+      declaredType: string;
+      size: number;
+      // Where the bytes wait until the upload is accepted; none for an empty slot or a refused upload.
+      spooled?: string;
+      head: Buffer;
+    }
   | { kind: "text"; name: string; value: string };
 
 type StoredPart = ReceivedPart & { picture?: PictureType; storedName?: string };
+
+// What stopped an upload while it was read, in the order a caller is told: a caller who is not signed in
+// hears that first, whatever else is wrong with the upload.
+type Fault = "tooLarge" | "textTooLong";
 
 class Refusal extends Error {
   constructor(
@@ -87,42 +113,83 @@ class Refusal extends Error {
 
 // Multipart errors of the parser, by code, and what the caller hears.
 const PARSER_REFUSALS: Record<string, [number, string]> = {
-  FST_REQ_FILE_TOO_LARGE: [413, uploadTexts.tooLarge],
   FST_PARTS_LIMIT: [413, uploadTexts.tooMany],
   FST_FILES_LIMIT: [413, uploadTexts.tooMany],
   FST_FIELDS_LIMIT: [413, uploadTexts.tooMany],
   FST_INVALID_MULTIPART_CONTENT_TYPE: [400, uploadTexts.notMultipart],
 };
 
-/** Reads every part in its order. Files are held in memory: the limits keep that small. */
-async function readParts(request: FastifyRequest): Promise<ReceivedPart[]> {
-  const parts: ReceivedPart[] = [];
+// Enough of a file's first bytes to tell a picture by them.
+const HEAD_BYTES = 16;
+
+type Received = { parts: ReceivedPart[]; fault?: Fault; signedOut: boolean };
+
+/**
+ * Reads every part in its order. The token comes after the photos, so a photo is written to the spool
+ * folder as it streams in rather than held in memory; once the token has turned out wrong, or a limit
+ * has been passed, the rest is read and dropped.
+ */
+async function readParts(
+  request: FastifyRequest,
+  spool: string,
+  signedIn: (token: string) => boolean,
+): Promise<Received> {
+  const received: Received = { parts: [], signedOut: false };
   let total = 0;
+  let tokens = 0;
+  const dropping = () => received.signedOut || received.fault !== undefined;
   for await (const part of request.parts()) {
     if (part.type === "file") {
-      const bytes = await part.toBuffer();
-      total += bytes.length;
-      if (total > uploadLimits.requestBytes) throw new Refusal(413, uploadTexts.tooLarge);
-      parts.push({
+      const entry: ReceivedPart & { kind: "file" } = {
         kind: "file",
         name: part.fieldname,
         clientName: (part.filename ?? "").slice(0, CLIENT_NAME_MAX_LENGTH),
         declaredType: part.mimetype,
-        bytes,
-      });
+        size: 0,
+        head: Buffer.alloc(0),
+      };
+      const target = dropping() ? undefined : join(spool, randomBytes(16).toString("hex"));
+      const out = target === undefined ? undefined : createWriteStream(target, { flags: "wx" });
+      for await (const chunk of part.file as AsyncIterable<Buffer>) {
+        if (entry.head.length < HEAD_BYTES) {
+          entry.head = Buffer.concat([entry.head, chunk]).subarray(0, HEAD_BYTES);
+        }
+        entry.size += chunk.length;
+        if (out !== undefined && !out.write(chunk)) await once(out, "drain");
+      }
+      if (out !== undefined) {
+        out.end();
+        await once(out, "close");
+        entry.spooled = target;
+      }
+      total += entry.size;
+      if (part.file.truncated || total > uploadLimits.requestBytes) received.fault ??= "tooLarge";
+      received.parts.push(entry);
     } else {
-      if (part.valueTruncated || part.fieldnameTruncated) throw new Refusal(413, uploadTexts.tooLarge);
-      parts.push({ kind: "text", name: part.fieldname, value: String(part.value) });
+      if (part.valueTruncated || part.fieldnameTruncated) received.fault ??= "textTooLong";
+      const value = String(part.value);
+      received.parts.push({ kind: "text", name: part.fieldname, value });
+      if (part.fieldname === "token") {
+        tokens += 1;
+        // A second token is as wrong as a wrong one: which of them would the upload belong to?
+        if (tokens > 1 || !signedIn(value)) received.signedOut = true;
+      }
     }
   }
-  return parts;
+  if (tokens === 0) received.signedOut = true;
+  return received;
 }
 
-function tokenOf(parts: ReceivedPart[]): string | undefined {
-  const tokens = parts.filter((part) => part.kind === "text" && part.name === "token");
-  if (tokens.length !== 1 || tokens[0].kind !== "text") return undefined;
-  const token = tokens[0].value;
-  return token !== "" && token.length <= TOKEN_MAX_LENGTH ? token : undefined;
+/** The parts' names and kinds are exactly the upload's declaration, in its order. */
+function matchesDeclaration(path: UploadPath, parts: ReceivedPart[]): boolean {
+  const declared = Object.entries(uploads[path].parts);
+  return (
+    parts.length === declared.length &&
+    parts.every((part, index) => {
+      const [name, kind] = declared[index] ?? [];
+      return part.name === name && part.kind === kind;
+    })
+  );
 }
 
 export type UploadRouteOptions = {
@@ -131,6 +198,18 @@ export type UploadRouteOptions = {
   dir?: string;
   database: string;
 };
+
+// A spooled photo moves into the uploads folder once its upload is accepted; the spool may lie on
+// another file system than the uploads folder.
+function moveFile(from: string, to: string): void {
+  try {
+    renameSync(from, to);
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== "EXDEV") throw error;
+    copyFileSync(from, to, 1 /* fail if the name is taken */);
+    unlinkSync(from);
+  }
+}
 
 function uploadsFolder(opts: UploadRouteOptions): { dir: string; temporary: boolean } {
   if (opts.dir !== undefined) return { dir: opts.dir, temporary: false };
@@ -143,8 +222,15 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
   const { dir, temporary } = uploadsFolder(opts);
   mkdirSync(dir, { recursive: true });
   if (temporary) app.addHook("onClose", async () => rmSync(dir, { recursive: true, force: true }));
+  // Photos wait here while their upload is read, outside the uploads folder, so that a refused upload
+  // never shows there.
+  const spoolRoot = mkdtempSync(join(tmpdir(), "upload-spool-"));
+  app.addHook("onClose", async () => rmSync(spoolRoot, { recursive: true, force: true }));
 
   await app.register(multipart, {
+    // An over-large photo is cut short and marked, not thrown: reading goes on to the token, which a
+    // caller who is not signed in must hear about first.
+    throwFileSizeLimit: false,
     limits: {
       fileSize: uploadLimits.fileBytes,
       files: uploadLimits.files,
@@ -187,7 +273,7 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
           declared_type: file ? part.declaredType : null,
           stored_name: part.storedName ?? null,
           detected_type: part.picture?.mime ?? null,
-          size: file ? part.bytes.length : part.value.length,
+          size: file ? part.size : part.value.length,
         });
       });
       if (path === "upload-avatar") {
@@ -199,54 +285,64 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
 
   async function accept(path: UploadPath, request: FastifyRequest, reply: FastifyReply) {
     if (!request.isMultipart()) return reply.code(400).send(refuse(uploadTexts.notMultipart));
-    let parts: ReceivedPart[];
+    let partner: PartnerRow | undefined;
+    const spool = mkdtempSync(join(spoolRoot, "upload-"));
     try {
-      parts = await readParts(request);
-    } catch (error) {
-      if (error instanceof Refusal) return reply.code(error.status).send(refuse(error.text));
-      const code = (error as { code?: unknown }).code;
-      const known = typeof code === "string" ? PARSER_REFUSALS[code] : undefined;
-      if (known !== undefined) return reply.code(known[0]).send(refuse(known[1]));
-      return reply.code(400).send(refuse(texts.badInput));
-    }
-
-    const token = tokenOf(parts);
-    const partner = token === undefined ? undefined : partnerByToken(db, token);
-    if (partner === undefined) return reply.send(refuse(texts.signedOut));
-
-    // Every picture is checked before any is written, so a refused upload leaves nothing behind.
-    const checked: StoredPart[] = [];
-    for (const part of parts) {
-      if (part.kind === "text" || part.bytes.length === 0) {
-        checked.push(part);
-        continue;
+      let received: Received;
+      try {
+        received = await readParts(request, spool, (token) => {
+          partner = token === "" || token.length > TOKEN_MAX_LENGTH ? undefined : partnerByToken(db, token);
+          return partner !== undefined;
+        });
+      } catch (error) {
+        if (error instanceof Refusal) return reply.code(error.status).send(refuse(error.text));
+        const code = (error as { code?: unknown }).code;
+        const known = typeof code === "string" ? PARSER_REFUSALS[code] : undefined;
+        if (known !== undefined) return reply.code(known[0]).send(refuse(known[1]));
+        return reply.code(400).send(refuse(texts.badInput));
       }
-      const picture = detectPicture(part.bytes);
-      if (picture === undefined) return reply.code(400).send(refuse(uploadTexts.notPicture));
-      checked.push({
-        ...part,
-        picture,
-        storedName: `${randomBytes(16).toString("hex")}.${picture.extension}`,
-      });
-    }
-    if (path === "upload-avatar" && !checked.some((part) => part.name === "avatar" && part.storedName)) {
-      return reply.code(400).send(refuse(uploadTexts.noAvatar));
-    }
+      if (received.signedOut || partner === undefined) return reply.send(refuse(texts.signedOut));
+      if (received.fault === "tooLarge") return reply.code(413).send(refuse(uploadTexts.tooLarge));
+      if (received.fault === "textTooLong") return reply.code(413).send(refuse(uploadTexts.textTooLong));
+      const { parts } = received;
+      if (!matchesDeclaration(path, parts)) return reply.code(400).send(refuse(uploadTexts.wrongParts));
 
-    for (const part of checked) {
-      if (part.kind === "file" && part.storedName !== undefined) {
-        writeFileSync(join(dir, part.storedName), part.bytes, { flag: "wx" });
+      // Every picture is checked before any is stored, so a refused upload leaves nothing behind.
+      const checked: StoredPart[] = [];
+      for (const part of parts) {
+        if (part.kind === "text" || part.size === 0) {
+          checked.push(part);
+          continue;
+        }
+        const picture = detectPicture(part.head);
+        if (picture === undefined) return reply.code(400).send(refuse(uploadTexts.notPicture));
+        checked.push({
+          ...part,
+          picture,
+          storedName: `${randomBytes(16).toString("hex")}.${picture.extension}`,
+        });
       }
-    }
-    record(partner, path, checked);
+      if (path === "upload-avatar" && !checked.some((part) => part.name === "avatar" && part.storedName)) {
+        return reply.code(400).send(refuse(uploadTexts.noAvatar));
+      }
 
-    const files = checked
-      .filter((part) => part.kind === "file")
-      .map((part) => ({
-        name: part.name,
-        address: part.storedName === undefined ? "" : publicUrl(request, `/files/${part.storedName}`),
-      }));
-    return reply.send(ok({ files }, uploadTexts.uploaded));
+      for (const part of checked) {
+        if (part.kind === "file" && part.storedName !== undefined && part.spooled !== undefined) {
+          moveFile(part.spooled, join(dir, part.storedName));
+        }
+      }
+      record(partner, path, checked);
+
+      const files = checked
+        .filter((part) => part.kind === "file")
+        .map((part) => ({
+          name: part.name,
+          address: part.storedName === undefined ? "" : publicUrl(request, `/files/${part.storedName}`),
+        }));
+      return reply.send(ok({ files }, uploadTexts.uploaded));
+    } finally {
+      rmSync(spool, { recursive: true, force: true });
+    }
   }
 
   for (const path of UPLOAD_PATHS) {

@@ -52,3 +52,13 @@ export function readList(record: unknown, key: string): unknown[] | undefined {
   const value = record[key];
   return Array.isArray(value) ? value : undefined;
 }
+
+// The stand-in server issues 64 hex characters; anything far longer, or with characters no token has,
+// would be sent back with every request and could push the address past what a server takes.
+const TOKEN = /^[\x21-\x7e]{1,512}$/;
+
+/** The record's `token` when it looks like one: printable ASCII without spaces, at most 512 long. */
+export function readToken(record: unknown): string | undefined {
+  const token = readText(record, "token");
+  return token !== undefined && TOKEN.test(token) ? token : undefined;
+}

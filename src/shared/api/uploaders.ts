@@ -1,12 +1,12 @@
 import { devLog, registerSecret } from "../platform/devLog";
 import { sendRequest, type ApiResult } from "./ApiClient";
+import type { UploadPath } from "./endpoints";
 import { settings } from "./settings";
 import { buildUploadForm } from "./uploadForm";
 import { isFilePart, type UploadPart } from "./uploadParts";
 
 export type { FilePart, TextPart, UploadPart } from "./uploadParts";
-
-export type UploadPath = "update-invoice" | "node-image" | "upload-avatar" | "upload-id-card";
+export type { UploadPath } from "./endpoints";
 
 export type UploadOptions = {
   signal?: AbortSignal;

@@ -1,0 +1,73 @@
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+import type { RouteOptions } from "fastify";
+import { endpoints, uploads, type EndpointSpec } from "../../src/shared/api/endpoints";
+import { startTestServer, type TestServer } from "./helpers";
+
+// Endpoints that the application declares but this server does not answer yet, one a line. Serving one
+// needs no edit here (the run only notes the line as outdated), so routes and this list never conflict.
+const notServedYet = new Set<string>(["cancel-order"]);
+
+type Schema = {
+  properties?: Record<string, unknown>;
+  required?: string[];
+  additionalProperties?: unknown;
+  oneOf?: { required?: string[] }[];
+};
+
+function methodsOf(route: RouteOptions): string[] {
+  return (Array.isArray(route.method) ? route.method : [route.method]).filter((m) => m !== "HEAD");
+}
+
+describe("the endpoint table and the server's routes", () => {
+  let server: TestServer;
+  let api: { path: string; method: string; route: RouteOptions }[];
+  before(async () => {
+    server = await startTestServer();
+    api = server.routes
+      .filter((route) => route.url.startsWith("/api/"))
+      .flatMap((route) => methodsOf(route).map((method) => ({ path: route.url.slice(5), method, route })));
+  });
+  after(() => server.close());
+
+  // A route the table does not declare yet (served ahead of its screens) is left to the malformed run.
+  test("a route of an endpoint or an upload of the table answers the table's method only", () => {
+    for (const { path, method } of api) {
+      const declared =
+        path in endpoints
+          ? endpoints[path as keyof typeof endpoints].method
+          : path in uploads
+            ? "POST"
+            : method;
+      assert.equal(method, declared, `${method} /api/${path}: the table declares ${declared}`);
+    }
+  });
+
+  test("every endpoint and upload of the table is served, or named above as not served yet", (t) => {
+    const served = new Set(api.map(({ path }) => path));
+    const names = [...Object.keys(endpoints), ...Object.keys(uploads)];
+    const missing = names.filter((name) => !served.has(name) && !notServedYet.has(name));
+    const servedNow = [...notServedYet].filter((name) => served.has(name) || !names.includes(name));
+    assert.deepEqual(missing, [], `no route: serve them or name them as not served yet`);
+    if (servedNow.length > 0) t.diagnostic(`served now, or gone from the table: ${servedNow.join(", ")}`);
+  });
+
+  test("each endpoint's route takes exactly the table's keys, in its order, and no other", () => {
+    for (const { path, method, route } of api) {
+      if (!(path in endpoints)) continue;
+      const schema = route.schema as { body?: Schema; querystring?: Schema } | undefined;
+      const input = method === "GET" ? schema?.querystring : schema?.body;
+      const endpoint: EndpointSpec = endpoints[path as keyof typeof endpoints];
+      const keys = endpoint.keys;
+      assert.ok(input, `${path} checks no ${method === "GET" ? "query" : "body"}: use endpointInput`);
+      assert.deepEqual(Object.keys(input.properties ?? {}), keys, `${path}: keys or their order`);
+      if (endpoint.variants === undefined) {
+        assert.deepEqual(input.required, keys, `${path}: every key is required`);
+      } else {
+        const taken = (input.oneOf ?? []).map((branch) => branch.required);
+        assert.deepEqual(taken, endpoint.variants, `${path}: exactly one of its variants, whole`);
+      }
+      assert.equal(input.additionalProperties, false, `${path}: a key of no declaration is accepted`);
+    }
+  });
+});
