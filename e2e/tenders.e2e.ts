@@ -19,7 +19,7 @@ async function reach(app: AppPage, key: string) {
   onScene = key;
 }
 
-async function signedInAt(app: AppPage, key: string, inputs: Record<string, unknown>) {
+async function signedInAt(app: AppPage, key: string, inputs: Record<string, unknown> | undefined) {
   await signInThroughScreens(app, fixture.server, PARTNER);
   await openScene(app, key, inputs);
   onScene = key;
@@ -34,24 +34,28 @@ function bidOf(order: number) {
 }
 
 describe("offered orders and tenders", () => {
-  test("the partner approves the urgent order, which is then theirs and in progress", async () => {
+  test("the partner approves the urgent order from the orders tab, and finds it in progress", async () => {
     await withApp(fixture.browser, fixture.server, "tenders-approve", async (app) => {
-      await signedInAt(app, "order_info", { OrderId: 1101, NodeId: NODE, Type: "fast" });
+      await signedInAt(app, "order", undefined);
+      await byTestId(app, "suggestion-1101-manage").click();
+      await reach(app, "order_info");
       await byTestId(app, "approve-open").click();
       await app.page.getByTestId("approve-dialog-yes").click();
       await toast(app, "سفارش جدید با موفقیت تایید گردید");
-      await app.scene("order").waitFor({ timeout: 5_000 });
+      // A new orders tab on top, the offered order's screen below it.
+      await app.page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="scene-order"]').length === 2,
+        undefined,
+        { timeout: 10_000 },
+      );
       const order = fixture.server.db
         .prepare("SELECT partner_id, status_en FROM orders WHERE order_id = 1101")
         .get() as { partner_id: number; status_en: string };
       assert.deepEqual(order, { partner_id: 1, status_en: "accept_price" });
-      assert.equal(
-        fixture.server.db
-          .prepare("SELECT COUNT(*) FROM order_suggestions WHERE order_id = 1101")
-          .pluck()
-          .get(),
-        0,
-      );
+      const top = app.scene("order").last();
+      await top.getByTestId("order-tabs-tab-current").click();
+      await top.getByTestId("current-1101").waitFor({ timeout: 10_000 });
+      assert.equal(await top.getByTestId("suggestion-1101").count(), 0);
     });
   });
 
