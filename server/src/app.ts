@@ -17,6 +17,7 @@ import { keyTexts, texts } from "./lib/texts";
 import { authRoutes } from "./routes/auth";
 import { demoRoutes } from "./routes/demo";
 import { orderRoutes } from "./routes/orders";
+import { paymentRoutes } from "./routes/payment";
 import { placeRoutes } from "./routes/places";
 import { startRoutes } from "./routes/start";
 import { tenderRoutes } from "./routes/tenders";
@@ -56,6 +57,7 @@ const routeFamilies: FastifyPluginAsync[] = [
   demoRoutes,
   orderRoutes,
   tenderRoutes,
+  paymentRoutes,
 ];
 
 // What the log shows of an address: its path and the names of its query keys, never a value. The

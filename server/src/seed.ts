@@ -2,6 +2,7 @@ import type { Db } from "./db";
 import { writeOpeningMovements } from "./lib/ledger";
 import { seedCatalogue } from "./seed/catalogue";
 import { seedOrders } from "./seed/orders";
+import { seedPayment } from "./seed/payment";
 import { seedTenders } from "./seed/tenders";
 import { seedWallet } from "./seed/wallet";
 
@@ -164,6 +165,7 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     seedCatalogue(db);
     seedOrders(db, now);
     seedTenders(db, now);
+    seedPayment(db, now);
     seedWallet(db, now);
 
     // Last: the ledger's opening movements explain whatever the balances seeded above hold.

@@ -72,6 +72,9 @@ export const endpoints = {
   "bid-list-price": { method: "GET", keys: ["token", "order_id", "node_id", "type"] },
   "suggest-price2": { method: "POST", keys: ["token", "price2", "show_price", "order_id", "node_id"] },
   "cancel-order": { method: "GET", keys: ["token", "order_id"] },
+  // invoice and payment
+  "customer-payment": { method: "GET", keys: ["token", "order_id"] },
+  "accept-payment2": { method: "POST", keys: ["token", "order_id"] },
 } as const satisfies Record<string, EndpointSpec>;
 
 export type EndpointName = keyof typeof endpoints;
