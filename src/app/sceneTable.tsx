@@ -15,6 +15,8 @@ import { CurrentItemScreen } from "../orders/CurrentItemScreen";
 import { OrderInfoScreen } from "../orders/OrderInfoScreen";
 import { OrdersScreen } from "../orders/OrdersScreen";
 import { PriceScreen } from "../orders/PriceScreen";
+import { PaymentScreen } from "../service/PaymentScreen";
+import { ServiceInvoiceScreen } from "../service/ServiceInvoiceScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -56,8 +58,8 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   archive_order_info: unbuiltScreen("archive_order_info"),
   order_details_bid: unbuiltScreen("order_details_bid"),
   service_begin: unbuiltScreen("service_begin"),
-  service_invoice: unbuiltScreen("service_invoice"),
-  payment: unbuiltScreen("payment"),
+  service_invoice: ServiceInvoiceScreen,
+  payment: PaymentScreen,
   ostad_menu: unbuiltScreen("ostad_menu"),
   ostad_profile_new: unbuiltScreen("ostad_profile_new"),
   inviting: unbuiltScreen("inviting"),
