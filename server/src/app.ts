@@ -15,10 +15,13 @@ import type { ServerConfig } from "./lib/config";
 import { refuse } from "./lib/reply";
 import { keyTexts, texts } from "./lib/texts";
 import { authRoutes } from "./routes/auth";
+import { catalogueRoutes } from "./routes/catalogue";
 import { demoRoutes } from "./routes/demo";
 import { orderRoutes } from "./routes/orders";
 import { paymentRoutes } from "./routes/payment";
 import { placeRoutes } from "./routes/places";
+import { reportRoutes } from "./routes/reports";
+import { registrationRoutes } from "./routes/registration";
 import { startRoutes } from "./routes/start";
 import { tenderRoutes } from "./routes/tenders";
 import { testResetRoutes } from "./routes/testReset";
@@ -55,7 +58,10 @@ const routeFamilies: FastifyPluginAsync[] = [
   startRoutes,
   walletRoutes,
   demoRoutes,
+  catalogueRoutes,
+  registrationRoutes,
   orderRoutes,
+  reportRoutes,
   tenderRoutes,
   paymentRoutes,
 ];

@@ -3,6 +3,7 @@ import { writeOpeningMovements } from "./lib/ledger";
 import { seedCatalogue } from "./seed/catalogue";
 import { seedOrders } from "./seed/orders";
 import { seedPayment } from "./seed/payment";
+import { seedPoints } from "./seed/points";
 import { seedTenders } from "./seed/tenders";
 import { seedWallet } from "./seed/wallet";
 
@@ -167,6 +168,7 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     seedTenders(db, now);
     seedPayment(db, now);
     seedWallet(db, now);
+    seedPoints(db, now);
 
     // Last: the ledger's opening movements explain whatever the balances seeded above hold.
     writeOpeningMovements(db, now - OPENING_AGE_MS);

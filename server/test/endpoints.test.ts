@@ -8,12 +8,7 @@ import { startTestServer, type TestServer } from "./helpers";
 // needs no edit here (the run only notes the line as outdated), so routes and this list never conflict.
 const notServedYet = new Set<string>(["cancel-order"]);
 
-type Schema = {
-  properties?: Record<string, unknown>;
-  required?: string[];
-  additionalProperties?: unknown;
-  oneOf?: { required?: string[] }[];
-};
+type Schema = { properties?: Record<string, unknown>; required?: string[]; additionalProperties?: unknown };
 
 function methodsOf(route: RouteOptions): string[] {
   return (Array.isArray(route.method) ? route.method : [route.method]).filter((m) => m !== "HEAD");
@@ -57,16 +52,15 @@ describe("the endpoint table and the server's routes", () => {
       if (!(path in endpoints)) continue;
       const schema = route.schema as { body?: Schema; querystring?: Schema } | undefined;
       const input = method === "GET" ? schema?.querystring : schema?.body;
-      const endpoint: EndpointSpec = endpoints[path as keyof typeof endpoints];
-      const keys = endpoint.keys;
+      const spec: EndpointSpec = endpoints[path as keyof typeof endpoints];
+      const keys = spec.keys;
+      // With variants, the keys every variant carries; the route itself tells the variants apart.
+      const required = keys.filter((key) =>
+        (spec.variants ?? [keys]).every((variant) => variant.includes(key)),
+      );
       assert.ok(input, `${path} checks no ${method === "GET" ? "query" : "body"}: use endpointInput`);
       assert.deepEqual(Object.keys(input.properties ?? {}), keys, `${path}: keys or their order`);
-      if (endpoint.variants === undefined) {
-        assert.deepEqual(input.required, keys, `${path}: every key is required`);
-      } else {
-        const taken = (input.oneOf ?? []).map((branch) => branch.required);
-        assert.deepEqual(taken, endpoint.variants, `${path}: exactly one of its variants, whole`);
-      }
+      assert.deepEqual(input.required, required, `${path}: every key is required`);
       assert.equal(input.additionalProperties, false, `${path}: a key of no declaration is accepted`);
     }
   });

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, test } from "node:test";
 import type { InjectOptions, RouteOptions } from "fastify";
-import { uploads, type UploadPath } from "../../src/shared/api/endpoints";
+import { endpoints, uploads, type EndpointSpec, type UploadPath } from "../../src/shared/api/endpoints";
 import type { UploadPart } from "../../src/shared/api/uploadParts";
 import { buildUploadForm } from "../../src/shared/api/uploadForm.web";
 import { signedIn } from "../src/lib/auth";
@@ -26,7 +26,6 @@ type Schema = {
   pattern?: string;
   properties?: Record<string, Schema>;
   required?: string[];
-  oneOf?: { required?: string[] }[];
 };
 type EndpointRoute = {
   name: string;
@@ -418,10 +417,10 @@ describe("malformed requests on every route", () => {
           const checked = method === "GET" ? schema?.querystring : schema?.body;
           const input = checked?.properties;
           const hooks = [route.preValidation ?? []].flat();
-          // A route asked in several ways is probed once per way, each with its own keys.
-          const variants = checked?.oneOf?.map((branch) => branch.required ?? []) ?? [
-            Object.keys(input ?? {}),
-          ];
+          // An endpoint asked in several ways is probed once per way, each with its own keys.
+          const spec: EndpointSpec | undefined =
+            name in endpoints ? endpoints[name as keyof typeof endpoints] : undefined;
+          const variants = spec?.variants ?? [Object.keys(input ?? {})];
           for (const variant of variants) {
             const keys = [...variant];
             if (hooks.includes(signedIn) && !keys.includes("token")) keys.unshift("token");

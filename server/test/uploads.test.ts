@@ -11,6 +11,7 @@ import type { UploadPart } from "../../src/shared/api/uploadParts";
 import { texts } from "../src/lib/texts";
 import { UPLOAD_PATHS, uploadLimits, uploadTexts } from "../src/routes/uploads";
 import { DEMO_MOBILE } from "../src/seed";
+import { DEMO_NODE_ACCEPTED } from "../src/seed/catalogue";
 import { count, startTestServer, type TestServer } from "./helpers";
 
 const PNG = Buffer.concat([
@@ -64,11 +65,15 @@ describe("uploads", () => {
   });
 
   // An upload's parts as its declaration lists them: the given ones, and for the rest an empty photo
-  // slot, the partner's token or the text "0".
+  // slot, the partner's token, the partner's own node, or the text "0".
   // An invoice passes its own rules for the demo's finished order 1010 (its customer price is 330000).
   const invoiceTexts: Record<string, string> = { order_id: "1010", service_price: "330000", details: "" };
   const textOf = (path: UploadPath, name: string): string =>
-    name === "token" ? token : ((path === "update-invoice" ? invoiceTexts[name] : undefined) ?? "0");
+    name === "token"
+      ? token
+      : name === "node_id"
+        ? String(DEMO_NODE_ACCEPTED)
+        : ((path === "update-invoice" ? invoiceTexts[name] : undefined) ?? "0");
   const partsOf = (path: UploadPath, ...given: UploadPart[]): UploadPart[] =>
     Object.entries(uploads[path].parts).map(
       ([name, kind]) =>
@@ -108,10 +113,7 @@ describe("uploads", () => {
   }
 
   test("the parts reach the server in their order, the picture's bytes intact", async () => {
-    const reply = await upload(
-      "node-image",
-      partsOf("node-image", file("image1", PNG, "photo.png"), { name: "node_id", data: "17" }),
-    );
+    const reply = await upload("node-image", partsOf("node-image", file("image1", PNG, "photo.png")));
     assert.equal(reply.status, 200);
     const body = reply.json as {
       result: string;
@@ -163,12 +165,12 @@ describe("uploads", () => {
         position: 3,
         name: "node_id",
         kind: "text",
-        value: "17",
+        value: String(DEMO_NODE_ACCEPTED),
         client_name: null,
         declared_type: null,
         stored_name: null,
         detected_type: null,
-        size: 2,
+        size: String(DEMO_NODE_ACCEPTED).length,
       },
     ]);
     assert.deepEqual(body.data.files, [
@@ -242,7 +244,7 @@ describe("uploads", () => {
         `--${boundary}\r\ncontent-disposition: form-data; name="image1"; filename=""\r\ncontent-type: image/foo\r\n\r\n\r\n` +
           `--${boundary}\r\ncontent-disposition: form-data; name="image2"; filename=""\r\ncontent-type: image/foo\r\n\r\n\r\n` +
           `--${boundary}\r\ncontent-disposition: form-data; name="token"\r\n\r\n${token}\r\n` +
-          `--${boundary}\r\ncontent-disposition: form-data; name="node_id"\r\n\r\n5\r\n` +
+          `--${boundary}\r\ncontent-disposition: form-data; name="node_id"\r\n\r\n${DEMO_NODE_ACCEPTED}\r\n` +
           `--${boundary}--\r\n`,
       );
       const reply = await inject("node-image", body, `multipart/form-data; boundary=${boundary}`);

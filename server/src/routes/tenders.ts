@@ -69,9 +69,12 @@ export async function tenderRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     "/api/archive-order-info",
     endpointInput("archive-order-info", { info_id: queryId, order_id: queryId }),
-    async (request) => {
+    async (request, reply) => {
       const partner = currentPartner(request);
       const query = request.query as { info_id?: string; order_id?: string };
+      if ((query.info_id === undefined) === (query.order_id === undefined)) {
+        return reply.code(400).send(refuse(texts.badInput));
+      }
       const service = (
         query.info_id !== undefined
           ? db
