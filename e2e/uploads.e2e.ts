@@ -33,6 +33,8 @@ async function buildUploadPage(dir: string): Promise<void> {
 }
 
 const ORDER_ID = "17";
+// The invoice goes for the demo's finished order 1010, at its customer price, as the invoice's rules ask.
+const INVOICE_VALUES: Record<string, string> = { order_id: "1010", service_price: "330000" };
 
 async function signIn(server: E2eServer, mobile: string): Promise<string> {
   const post = (path: string, body: object) =>
@@ -140,7 +142,7 @@ describe("upload road", () => {
       const picture = await drawPicture(page);
       await page.evaluate(
         (values) => Object.assign((window as unknown as { uploadLog: UploadLog }).uploadLog, values),
-        { token, orderId: ORDER_ID },
+        { token, orderId: ORDER_ID, values: INVOICE_VALUES },
       );
 
       await page.getByTestId("upload-pick").click();
@@ -182,7 +184,8 @@ describe("upload road", () => {
           const firstSlot = declared.find(([, kind]) => kind === "file")?.[0];
           return declared.map(([name, kind]) => {
             const picture = name === firstSlot;
-            const text = name === "token" ? null : /_id$/.test(name) ? ORDER_ID : "0";
+            const text =
+              name === "token" ? null : (INVOICE_VALUES[name] ?? (/_id$/.test(name) ? ORDER_ID : "0"));
             return {
               endpoint,
               name,

@@ -11,6 +11,8 @@ export type UploadLog = {
   // Set by the test before it presses the button.
   token: string;
   orderId: string;
+  // Texts of particular parts (the invoice's order and service price, which its rules check).
+  values: Record<string, string>;
   picked: { uri: string; data: string; fileName: string }[];
   replies: { uploader: string; result: ApiResult }[];
   done: boolean;
@@ -23,7 +25,7 @@ const UPLOADS = [
   ["uploader4", uploader4, "upload-id-card"],
 ] as const;
 
-const log: UploadLog = { token: "", orderId: "", picked: [], replies: [], done: false };
+const log: UploadLog = { token: "", orderId: "", values: {}, picked: [], replies: [], done: false };
 (window as unknown as { uploadLog: UploadLog }).uploadLog = log;
 
 async function sendEverywhere(data: string, fileName: string): Promise<void> {
@@ -40,7 +42,11 @@ async function sendEverywhere(data: string, fileName: string): Promise<void> {
             type: "image/foo",
             data: part === firstSlot ? data : "",
           }
-        : { name: part, data: part === "token" ? log.token : /_id$/.test(part) ? log.orderId : "0" },
+        : {
+            name: part,
+            data:
+              part === "token" ? log.token : (log.values[part] ?? (/_id$/.test(part) ? log.orderId : "0")),
+          },
     );
     // One after another, so the server records them in this order.
     log.replies.push({ uploader: name, result: await upload(parts) });

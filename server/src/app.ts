@@ -18,10 +18,12 @@ import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { demoRoutes } from "./routes/demo";
 import { orderRoutes } from "./routes/orders";
+import { paymentRoutes } from "./routes/payment";
 import { placeRoutes } from "./routes/places";
 import { reportRoutes } from "./routes/reports";
 import { registrationRoutes } from "./routes/registration";
 import { startRoutes } from "./routes/start";
+import { tenderRoutes } from "./routes/tenders";
 import { testResetRoutes } from "./routes/testReset";
 import { uploadRoutes } from "./routes/uploads";
 import { walletRoutes } from "./routes/wallet";
@@ -60,6 +62,8 @@ const routeFamilies: FastifyPluginAsync[] = [
   registrationRoutes,
   orderRoutes,
   reportRoutes,
+  tenderRoutes,
+  paymentRoutes,
 ];
 
 // What the log shows of an address: its path and the names of its query keys, never a value. The

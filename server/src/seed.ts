@@ -2,7 +2,9 @@ import type { Db } from "./db";
 import { writeOpeningMovements } from "./lib/ledger";
 import { seedCatalogue } from "./seed/catalogue";
 import { seedOrders } from "./seed/orders";
+import { seedPayment } from "./seed/payment";
 import { seedPoints } from "./seed/points";
+import { seedTenders } from "./seed/tenders";
 import { seedWallet } from "./seed/wallet";
 
 // The demo's data: two registered partners (the first in good standing, the second above the debt
@@ -163,6 +165,8 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
 
     seedCatalogue(db);
     seedOrders(db, now);
+    seedTenders(db, now);
+    seedPayment(db, now);
     seedWallet(db, now);
     seedPoints(db, now);
 

@@ -29,8 +29,13 @@ import { ServiceAreaStepScreen } from "../skills/ServiceAreaStepScreen";
 import { ViewSkillScreen } from "../skills/ViewSkillScreen";
 import { WorkAddressStepScreen } from "../skills/WorkAddressStepScreen";
 import { BidDetailsScreen } from "../orders/BidDetailsScreen";
+import { BidSuggestPriceScreen } from "../orders/BidSuggestPriceScreen";
 import { CurrentItemScreen } from "../orders/CurrentItemScreen";
+import { OrderInfoScreen } from "../orders/OrderInfoScreen";
 import { OrdersScreen } from "../orders/OrdersScreen";
+import { PriceScreen } from "../orders/PriceScreen";
+import { PaymentScreen } from "../service/PaymentScreen";
+import { ServiceInvoiceScreen } from "../service/ServiceInvoiceScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -60,20 +65,20 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   announcement: unbuiltScreen("announcement"),
   order: OrdersScreen,
   current_item: CurrentItemScreen,
-  price: unbuiltScreen("price"),
+  price: PriceScreen,
   view_skill: ViewSkillScreen,
   view_shakhe: unbuiltScreen("view_shakhe"),
   transfer: PointsTransferScreen,
-  order_info: unbuiltScreen("order_info"),
+  order_info: OrderInfoScreen,
   service_pay: unbuiltScreen("service_pay"),
   io_report: unbuiltScreen("io_report"),
   bid_details: BidDetailsScreen,
-  bid_suggest_price: unbuiltScreen("bid_suggest_price"),
+  bid_suggest_price: BidSuggestPriceScreen,
   archive_order_info: unbuiltScreen("archive_order_info"),
   order_details_bid: unbuiltScreen("order_details_bid"),
   service_begin: unbuiltScreen("service_begin"),
-  service_invoice: unbuiltScreen("service_invoice"),
-  payment: unbuiltScreen("payment"),
+  service_invoice: ServiceInvoiceScreen,
+  payment: PaymentScreen,
   ostad_menu: unbuiltScreen("ostad_menu"),
   ostad_profile_new: unbuiltScreen("ostad_profile_new"),
   inviting: unbuiltScreen("inviting"),

@@ -124,9 +124,15 @@ export const endpoints = {
   "cancel-workman": { method: "GET", keys: ["token", "order_id", "node_id"] },
   // offered orders and tenders
   "approve-fast-vip": { method: "POST", keys: ["token", "order_id", "node_id"] },
-  // Two variants: a requested service's sheet by `info_id`, or an order's sheet by `order_id`; a
-  // request carries exactly one of the two.
-  "archive-order-info": { method: "GET", keys: ["token", "info_id", "order_id"] },
+  // A requested service's sheet by `info_id`, or an order's sheet by `order_id`.
+  "archive-order-info": {
+    method: "GET",
+    keys: ["token", "info_id", "order_id"],
+    variants: [
+      ["token", "info_id"],
+      ["token", "order_id"],
+    ],
+  },
   "bid-time": { method: "GET", keys: ["token", "order_id"] },
   "get-percent-price": { method: "GET", keys: ["token", "order_id", "price"] },
   "suggest-price1": {
@@ -136,6 +142,9 @@ export const endpoints = {
   "bid-list-price": { method: "GET", keys: ["token", "order_id", "node_id", "type"] },
   "suggest-price2": { method: "POST", keys: ["token", "price2", "show_price", "order_id", "node_id"] },
   "cancel-order": { method: "GET", keys: ["token", "order_id"] },
+  // invoice and payment
+  "customer-payment": { method: "GET", keys: ["token", "order_id"] },
+  "accept-payment2": { method: "POST", keys: ["token", "order_id"] },
 } as const satisfies Record<string, EndpointSpec>;
 
 export type EndpointName = keyof typeof endpoints;
