@@ -18,6 +18,7 @@ import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { demoRoutes } from "./routes/demo";
 import { orderRoutes } from "./routes/orders";
+import { serviceRoutes } from "./routes/service";
 import { paymentRoutes } from "./routes/payment";
 import { placeRoutes } from "./routes/places";
 import { reportRoutes } from "./routes/reports";
@@ -61,6 +62,7 @@ const routeFamilies: FastifyPluginAsync[] = [
   catalogueRoutes,
   registrationRoutes,
   orderRoutes,
+  serviceRoutes,
   reportRoutes,
   tenderRoutes,
   paymentRoutes,

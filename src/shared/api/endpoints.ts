@@ -122,6 +122,10 @@ export const endpoints = {
   "archive-w-orders": { method: "GET", keys: ["token", "page", "date_type"] },
   "order-info": { method: "GET", keys: ["token", "order_id"] },
   "cancel-workman": { method: "GET", keys: ["token", "order_id", "node_id"] },
+  // the accepted order and the service run
+  "expert-price": { method: "POST", keys: ["token", "order_id", "status", "comment", "price", "old_price"] },
+  "change-order-status": { method: "POST", keys: ["token", "order_id", "status"] },
+  "finish-emergency": { method: "POST", keys: ["answer", "comment", "order_id", "token"] },
   // offered orders and tenders
   "approve-fast-vip": { method: "POST", keys: ["token", "order_id", "node_id"] },
   // A requested service's sheet by `info_id`, or an order's sheet by `order_id`.
