@@ -32,9 +32,11 @@ import { BidDetailsScreen } from "../orders/BidDetailsScreen";
 import { BidSuggestPriceScreen } from "../orders/BidSuggestPriceScreen";
 import { CurrentItemScreen } from "../orders/CurrentItemScreen";
 import { OrderInfoScreen } from "../orders/OrderInfoScreen";
+import { OrderDetailsBidScreen } from "../orders/OrderDetailsBidScreen";
 import { OrdersScreen } from "../orders/OrdersScreen";
 import { PriceScreen } from "../orders/PriceScreen";
 import { PaymentScreen } from "../service/PaymentScreen";
+import { ServiceBeginScreen } from "../service/ServiceBeginScreen";
 import { ServiceInvoiceScreen } from "../service/ServiceInvoiceScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
@@ -75,8 +77,8 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   bid_details: BidDetailsScreen,
   bid_suggest_price: BidSuggestPriceScreen,
   archive_order_info: unbuiltScreen("archive_order_info"),
-  order_details_bid: unbuiltScreen("order_details_bid"),
-  service_begin: unbuiltScreen("service_begin"),
+  order_details_bid: OrderDetailsBidScreen,
+  service_begin: ServiceBeginScreen,
   service_invoice: ServiceInvoiceScreen,
   payment: PaymentScreen,
   ostad_menu: unbuiltScreen("ostad_menu"),

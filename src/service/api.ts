@@ -32,3 +32,19 @@ export function readPaymentInvoice(result: ApiResult): PaymentInvoice | undefine
     workman_image: photos,
   };
 }
+
+/** A status change or an emergency end: "1" done, "0" refused with the server's reason, else nothing. */
+export type StepReply =
+  { kind: "done" } | { kind: "refused"; msg: string } | { kind: "other" } | { kind: "failed" };
+
+export function readStepReply(result: ApiResult): StepReply {
+  if (result.kind !== "reply") return { kind: "failed" };
+  switch (resultOf(result.body)) {
+    case "1":
+      return { kind: "done" };
+    case "0":
+      return { kind: "refused", msg: readText(result.body, "msg") ?? "" };
+    default:
+      return { kind: "other" };
+  }
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import {
   Modal,
   Pressable,
@@ -30,6 +30,8 @@ export type ConfirmDialogProps = {
    * has no action. The closing button works throughout.
    */
   busy?: boolean;
+  /** What a dialog holds besides its question (a choice, a field), drawn between it and the buttons. */
+  children?: ReactNode;
 };
 
 /** The application's own yes/no box on a dark backdrop: green does it, red closes it. */
@@ -44,6 +46,7 @@ export function ConfirmDialog({
   boxStyle,
   testID = "confirm-dialog",
   busy,
+  children,
 }: ConfirmDialogProps) {
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
@@ -61,7 +64,8 @@ export function ConfirmDialog({
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={[drawer.modalContent, styles.box, boxStyle]} testID={testID}>
-          <Text style={[styles.question, questionStyle]}>{question}</Text>
+          {question !== "" && <Text style={[styles.question, questionStyle]}>{question}</Text>}
+          {children}
           <View style={styles.buttons}>
             {busy === undefined ? (
               <Pressable testID={`${testID}-yes`} style={[styles.button, styles.yes]} onPress={onConfirm}>
