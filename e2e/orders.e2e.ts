@@ -142,6 +142,8 @@ describe("orders tab", () => {
       for (const order of running) {
         await app.page.getByTestId(`current-${order.order_id}-manage`).click();
         await app.scene(sceneOf(order.status_en)).waitFor({ timeout: 5_000 });
+        // The loading overlay takes the back button while it stands.
+        await app.page.getByTestId("loading-overlay").waitFor({ state: "detached", timeout: 5_000 });
         await app.page.keyboard.press("Escape");
         await app.scene(sceneOf(order.status_en)).waitFor({ state: "detached", timeout: 5_000 });
       }
