@@ -157,8 +157,8 @@ function AcceptedOrderPage({ record, quote, onWithdraw, onStart }: PageProps) {
       >
         <PriceTable
           tender={tender ? record.workman : undefined}
-          wage={`${price.wage}تومان`}
-          customer={`${price.customer}تومان`}
+          wage={price.wage}
+          customer={price.customer}
         />
         <Text style={styles.caption}>مبلغ دستمزد به تومان</Text>
         <QuoteRow label="مبلغ دستمزد پیشنهادی">

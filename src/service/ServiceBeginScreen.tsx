@@ -222,8 +222,8 @@ function PriceBox({ record }: { record: OrderRecord }) {
     >
       <PriceTable
         tender={record.type_en === "bid" ? record.workman : undefined}
-        wage={`${price.wage}تومان`}
-        customer={`${price.customer}تومان`}
+        wage={price.wage}
+        customer={price.customer}
       />
       <CallRow show_call={record.show_call} mobile={record.customer?.mobile} />
     </CustomerBox>
