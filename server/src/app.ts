@@ -14,6 +14,7 @@ import { isEmpty, openDatabase } from "./db";
 import type { ServerConfig } from "./lib/config";
 import { refuse } from "./lib/reply";
 import { keyTexts, texts } from "./lib/texts";
+import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { demoRoutes } from "./routes/demo";
@@ -66,6 +67,7 @@ const routeFamilies: FastifyPluginAsync[] = [
   reportRoutes,
   tenderRoutes,
   paymentRoutes,
+  accountRoutes,
 ];
 
 // What the log shows of an address: its path and the names of its query keys, never a value. The
@@ -172,7 +174,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   if (hasWebBuild) app.register(fastifyStatic, { root: webRoot, wildcard: true });
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split("?")[0];
+    const path = request.url.split("?")[0] ?? "";
     const isApi = path === "/api" || path.startsWith("/api/");
     const isPage = (request.method === "GET" || request.method === "HEAD") && !/\.[^/]*$/.test(path);
     if (isApi || !isPage) return reply.code(404).send(refuse(texts.notFound));

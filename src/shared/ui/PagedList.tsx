@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from "react";
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import {
   ActivityIndicator,
   RefreshControl,
@@ -69,7 +77,9 @@ export function PagedList<Item>({
   const offset = useRef(0);
   const askedAt = useRef<number | null>(null);
   const endRef = useRef(onEndReached);
-  endRef.current = onEndReached;
+  useLayoutEffect(() => {
+    endRef.current = onEndReached;
+  });
 
   const check = useCallback(() => {
     if (viewport.current <= 0 || content.current <= 0) return;
