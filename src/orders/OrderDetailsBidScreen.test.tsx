@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { deferred, settle, type FakeAnswer } from "../../test/fakeFetch";
 import { orderReply } from "../../test/orderFixtures";
 import { advance, mainStackKeys, renderScreen, screenTestFrame } from "../../test/render";
 import { toastTexts } from "../../test/toasts";
+import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
 
 const TOKEN = "tok-accepted-1";
 const partner = { Fname: "علی", Mobile: "09120000001", apiToken: TOKEN };
@@ -106,6 +107,20 @@ describe("the accepted order", () => {
     expect(scene.queryByTestId("loading-overlay", { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId("order-header")).toBeNull();
     fireEvent.press(screen.getByTestId("header-back"));
+    await settle();
+    expect(mainStackKeys()).toEqual(["home", "order"]);
+  });
+
+  test("order-info never answered: the back button lifts the overlay, and the next one leaves", async () => {
+    await renderScreen("order_details_bid", {
+      user: partner,
+      inputs: { OrderId: 1007 },
+      below: [{ key: "home" }, { key: "order" }],
+    });
+    await advance(10000);
+    act(() => pressHardwareBack());
+    expect(mainStackKeys()).toEqual(["home", "order", "order_details_bid"]);
+    act(() => pressHardwareBack());
     await settle();
     expect(mainStackKeys()).toEqual(["home", "order"]);
   });

@@ -33,8 +33,9 @@ const NO_QUOTE = "لطفا قیمت پیشنهادی را وارد کنید";
 /** An order given to the partner that waits for their price: quote a wage, send it, or withdraw. */
 export function OrderDetailsBidScreen() {
   const inputs = useSceneInputs<"order_details_bid">();
-  // The overlay waits for the record alone; a reply without one lifts it at once, the header usable.
-  const base = useScreenBase({ connectivity: "signedIn", loading: { delayMs: null } });
+  // The overlay waits for the record alone; a reply without one lifts it at once, the header usable,
+  // and the back button may lift it while an answer never comes.
+  const base = useScreenBase({ connectivity: "signedIn", loading: { delayMs: null, closable: true } });
   const { call, hideLoading } = base;
   const [record, setRecord] = useState<OrderRecord | null>(null);
   const [OrderId, setOrderId] = useState<ServerId>(inputs.OrderId);

@@ -5,6 +5,7 @@ import { orderReply } from "../../test/orderFixtures";
 import { mainStackKeys, renderScreen, screenTestFrame } from "../../test/render";
 import { toastTexts } from "../../test/toasts";
 import { navigationRef } from "../shared/navigation/navigation";
+import { devLogLines } from "../shared/platform/devLog";
 import { dialler } from "../shared/platform/dialler";
 
 jest.mock("../shared/platform/navigationLauncher", () => ({
@@ -191,7 +192,7 @@ describe("the order's page", () => {
     fireEvent.press(screen.getByTestId("map-open"));
     await settle();
     expect(navigationLauncher.navigate).toHaveBeenLastCalledWith(0, 51.4, app);
-    expect(jest.mocked(console.log).mock.calls.flat().join(" ")).toContain("Launched navigator");
+    expect(devLogLines().join(" ")).toContain("Launched navigator");
   });
 
   test("a failed launch goes to the developer log only", async () => {
@@ -200,9 +201,7 @@ describe("the order's page", () => {
     await showRun();
     fireEvent.press(screen.getByTestId("map-open"));
     await settle();
-    expect(jest.mocked(console.log).mock.calls.flat().join(" ")).toContain(
-      "Error launching navigator: Error: no app",
-    );
+    expect(devLogLines().join(" ")).toContain("Error launching navigator: Error: no app");
     expect(toastTexts()).toEqual([]);
   });
 });
