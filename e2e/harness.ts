@@ -136,7 +136,12 @@ const trackScenes = `
   });
 `;
 
-export async function openApp(browser: Browser, server: E2eServer, path = "/"): Promise<AppPage> {
+export async function openApp(
+  browser: Browser,
+  server: E2eServer,
+  path = "/",
+  options: { trackScenes?: boolean } = {},
+): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     locale: "fa-IR",
@@ -153,7 +158,7 @@ export async function openApp(browser: Browser, server: E2eServer, path = "/"): 
       await route.abort("blockedbyclient");
     },
   );
-  await context.addInitScript({ content: trackScenes });
+  if (options.trackScenes !== false) await context.addInitScript({ content: trackScenes });
 
   const page = await context.newPage();
   page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));

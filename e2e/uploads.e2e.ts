@@ -34,6 +34,8 @@ async function buildUploadPage(dir: string): Promise<void> {
 }
 
 const ORDER_ID = "17";
+// The invoice goes for the demo's finished order 1010, at its customer price, as the invoice's rules ask.
+const INVOICE_VALUES: Record<string, string> = { order_id: "1010", service_price: "330000" };
 const NODE_ID = String(DEMO_NODE_ACCEPTED);
 
 async function signIn(server: E2eServer, mobile: string): Promise<string> {
@@ -142,7 +144,7 @@ describe("upload road", () => {
       const picture = await drawPicture(page);
       await page.evaluate(
         (values) => Object.assign((window as unknown as { uploadLog: UploadLog }).uploadLog, values),
-        { token, orderId: ORDER_ID, nodeId: NODE_ID },
+        { token, orderId: ORDER_ID, values: INVOICE_VALUES, nodeId: NODE_ID },
       );
 
       await page.getByTestId("upload-pick").click();
@@ -186,7 +188,11 @@ describe("upload road", () => {
           return declared.map(([name, kind]) => {
             const picture = name === firstSlot;
             const text =
-              name === "token" ? null : name === "node_id" ? NODE_ID : /_id$/.test(name) ? ORDER_ID : "0";
+              name === "token"
+                ? null
+                : name === "node_id"
+                  ? NODE_ID
+                  : (INVOICE_VALUES[name] ?? (/_id$/.test(name) ? ORDER_ID : "0"));
             return {
               endpoint,
               name,

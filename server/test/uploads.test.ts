@@ -66,13 +66,19 @@ describe("uploads", () => {
 
   // An upload's parts as its declaration lists them: the given ones, and for the rest an empty photo
   // slot, the partner's token, the partner's own node, or the text "0".
-  const textFor = (name: string) =>
-    name === "token" ? token : name === "node_id" ? String(DEMO_NODE_ACCEPTED) : "0";
+  // An invoice passes its own rules for the demo's finished order 1010 (its customer price is 330000).
+  const invoiceTexts: Record<string, string> = { order_id: "1010", service_price: "330000", details: "" };
+  const textOf = (path: UploadPath, name: string): string =>
+    name === "token"
+      ? token
+      : name === "node_id"
+        ? String(DEMO_NODE_ACCEPTED)
+        : ((path === "update-invoice" ? invoiceTexts[name] : undefined) ?? "0");
   const partsOf = (path: UploadPath, ...given: UploadPart[]): UploadPart[] =>
     Object.entries(uploads[path].parts).map(
       ([name, kind]) =>
         given.find((part) => part.name === name) ??
-        (kind === "file" ? emptySlot(name) : { name, data: textFor(name) }),
+        (kind === "file" ? emptySlot(name) : { name, data: textOf(path, name) }),
     );
 
   const stored = (): string[] => readdirSync(join(dir, "store"));

@@ -47,8 +47,15 @@ import { ServiceAreaStepScreen } from "../skills/ServiceAreaStepScreen";
 import { ViewSkillScreen } from "../skills/ViewSkillScreen";
 import { WorkAddressStepScreen } from "../skills/WorkAddressStepScreen";
 import { BidDetailsScreen } from "../orders/BidDetailsScreen";
+import { BidSuggestPriceScreen } from "../orders/BidSuggestPriceScreen";
 import { CurrentItemScreen } from "../orders/CurrentItemScreen";
+import { OrderInfoScreen } from "../orders/OrderInfoScreen";
+import { OrderDetailsBidScreen } from "../orders/OrderDetailsBidScreen";
 import { OrdersScreen } from "../orders/OrdersScreen";
+import { PriceScreen } from "../orders/PriceScreen";
+import { PaymentScreen } from "../service/PaymentScreen";
+import { ServiceBeginScreen } from "../service/ServiceBeginScreen";
+import { ServiceInvoiceScreen } from "../service/ServiceInvoiceScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -78,20 +85,20 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   announcement: AnnouncementScreen,
   order: OrdersScreen,
   current_item: CurrentItemScreen,
-  price: unbuiltScreen("price"),
+  price: PriceScreen,
   view_skill: ViewSkillScreen,
   view_shakhe: BranchListScreen,
   transfer: PointsTransferScreen,
-  order_info: unbuiltScreen("order_info"),
+  order_info: OrderInfoScreen,
   service_pay: unbuiltScreen("service_pay"),
   io_report: unbuiltScreen("io_report"),
   bid_details: BidDetailsScreen,
-  bid_suggest_price: unbuiltScreen("bid_suggest_price"),
+  bid_suggest_price: BidSuggestPriceScreen,
   archive_order_info: unbuiltScreen("archive_order_info"),
-  order_details_bid: unbuiltScreen("order_details_bid"),
-  service_begin: unbuiltScreen("service_begin"),
-  service_invoice: unbuiltScreen("service_invoice"),
-  payment: unbuiltScreen("payment"),
+  order_details_bid: OrderDetailsBidScreen,
+  service_begin: ServiceBeginScreen,
+  service_invoice: ServiceInvoiceScreen,
+  payment: PaymentScreen,
   ostad_menu: PartnerMenuScreen,
   ostad_profile_new: ProfileSettingsScreen,
   inviting: InvitingScreen,

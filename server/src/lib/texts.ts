@@ -53,6 +53,22 @@ export const texts = {
 
   reset: "داده های نمایشی بازنشانی شد",
   forbidden: "دسترسی مجاز نیست",
+
+  // offered orders and tenders
+  offerClosed: "این سفارش دیگر در دسترس نیست",
+  tenderNotApproved: "سفارش مناقصه ای تایید نمی شود، لطفا در مناقصه شرکت کنید",
+  wrongNode: "این سفارش از طریق این شاخه به شما پیشنهاد نشده است",
+  orderApproved: "سفارش با موفقیت تایید شد",
+  sheetNotFound: "اطلاعات درخواست یافت نشد",
+  orderNotFound: "سفارش مورد نظر یافت نشد",
+  badTimeSlot: "زمان پیشنهادی معتبر نیست",
+  badProposedDate: "تاریخ پیشنهادی معتبر نیست",
+  quoteFirst: "لطفا ابتدا مبلغ اعلامی به مشتری را محاسبه کنید",
+  tenderClosed: "مهلت شرکت در این مناقصه به پایان رسیده است",
+  alreadyBid: "شما قبلا در این مناقصه قیمت پیشنهاد داده اید",
+  bidTaken: "قیمت پیشنهادی شما ثبت شد",
+  noBidYet: "شما هنوز در این مناقصه شرکت نکرده اید",
+  finalOfferMade: "قیمت نهایی شما قبلا ثبت شده است",
 } as const;
 
 // The refusal of a key whose value breaks its rule, where a message of its own says more than badInput.

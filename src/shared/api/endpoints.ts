@@ -126,6 +126,10 @@ export const endpoints = {
   "archive-w-orders": { method: "GET", keys: ["token", "page", "date_type"] },
   "order-info": { method: "GET", keys: ["token", "order_id"] },
   "cancel-workman": { method: "GET", keys: ["token", "order_id", "node_id"] },
+  // the accepted order and the service run
+  "expert-price": { method: "POST", keys: ["token", "order_id", "status", "comment", "price", "old_price"] },
+  "change-order-status": { method: "POST", keys: ["token", "order_id", "status"] },
+  "finish-emergency": { method: "POST", keys: ["answer", "comment", "order_id", "token"] },
   // offered orders and tenders
   "approve-fast-vip": { method: "POST", keys: ["token", "order_id", "node_id"] },
   // Two variants: a requested service's sheet by `info_id`, or an order's sheet by `order_id`; a
@@ -147,6 +151,9 @@ export const endpoints = {
   "bid-list-price": { method: "GET", keys: ["token", "order_id", "node_id", "type"] },
   "suggest-price2": { method: "POST", keys: ["token", "price2", "show_price", "order_id", "node_id"] },
   "cancel-order": { method: "GET", keys: ["token", "order_id"] },
+  // invoice and payment
+  "customer-payment": { method: "GET", keys: ["token", "order_id"] },
+  "accept-payment2": { method: "POST", keys: ["token", "order_id"] },
   // account
   "my-profile": { method: "GET", keys: ["token"] },
   "my-skills": { method: "GET", keys: ["token"] },

@@ -35,6 +35,17 @@ export type Dialler = {
   dial(raw: string): Promise<void>;
 };
 
+/** A navigation application the launcher can be asked for by name. */
+export type NavigationApp = "waze";
+
+export type NavigationLauncher = {
+  /** The map key the phone's navigation needs; given before every launch. */
+  setMapKey(key: string): void;
+  isInstalled(app: NavigationApp): Promise<boolean>;
+  /** Drives to a position, in the named application or in the one the phone chooses; rejects on failure. */
+  navigate(latitude: unknown, longitude: unknown, app?: NavigationApp): Promise<void>;
+};
+
 // The functions of the modules that have a browser twin: both twins `satisfies` these, so a twin that
 // drifts from the other fails the type check.
 export type OpenWebAddress = (address: string) => Promise<void>;

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from "react";
+import { useEffect, useEffectEvent, type ReactNode } from "react";
 import {
   Modal,
   Pressable,
@@ -32,6 +32,8 @@ export type ConfirmDialogProps = {
    * has no action. The closing button works throughout.
    */
   busy?: boolean;
+  /** What a dialog holds besides its question (a choice, a field), drawn between it and the buttons. */
+  children?: ReactNode;
 };
 
 /** The application's own yes/no box on a dark backdrop: green does it, red closes it. */
@@ -46,6 +48,7 @@ export function ConfirmDialog({
   boxStyle,
   testID = "confirm-dialog",
   busy,
+  children,
 }: ConfirmDialogProps) {
   const close = useEffectEvent(() => onClose());
 
@@ -62,7 +65,8 @@ export function ConfirmDialog({
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={[drawer.modalContent, styles.box, boxStyle]} testID={testID}>
-          <Text style={[styles.question, questionStyle]}>{question}</Text>
+          {question !== "" && <Text style={[styles.question, questionStyle]}>{question}</Text>}
+          {children}
           <View style={styles.buttons}>
             {busy === undefined ? (
               <Pressable testID={`${testID}-yes`} style={[styles.button, styles.yes]} onPress={onConfirm}>

@@ -20,6 +20,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { offscreenRow } from "./offscreenRow";
+
 /** How far from the end of its content, in heights of the list itself, a list asks for its next page. */
 export const NEXT_PAGE_DISTANCE = 200;
 
@@ -41,9 +43,13 @@ export type PagedListProps<Item> = {
   header?: ReactNode;
 };
 
-// Rows redraw only when they are handed a different item.
+// Rows redraw only when they are handed a different item: appending a page draws the new rows alone.
 const Row = memo(function Row<Item>({ item, render }: { item: Item; render: (item: Item) => ReactElement }) {
-  return render(item);
+  return (
+    <View collapsable={false} style={offscreenRow}>
+      {render(item)}
+    </View>
+  );
 }) as <Item>(props: { item: Item; render: (item: Item) => ReactElement }) => ReactElement;
 
 /**
@@ -75,10 +81,6 @@ export function PagedList<Item>({
     endRef.current = onEndReached;
   });
 
-  useEffect(() => {
-    askedAt.current = null;
-  }, [loadKey]);
-
   const check = useCallback(() => {
     if (viewport.current <= 0 || content.current <= 0) return;
     const left = content.current - (offset.current + viewport.current);
@@ -86,6 +88,12 @@ export function PagedList<Item>({
     askedAt.current = content.current;
     endRef.current();
   }, []);
+
+  // A new load may draw rows of exactly the old height, which no size change would tell.
+  useEffect(() => {
+    askedAt.current = null;
+    check();
+  }, [loadKey, check]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -123,9 +131,7 @@ export function PagedList<Item>({
     >
       {header}
       {items.map((item) => (
-        <View key={keyOf(item)} collapsable={false}>
-          <Row item={item} render={renderRow} />
-        </View>
+        <Row key={keyOf(item)} item={item} render={renderRow} />
       ))}
       {loading && <ActivityIndicator style={styles.footer} color="#888" testID={`${testID}-more`} />}
     </ScrollView>
