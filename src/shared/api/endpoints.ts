@@ -145,6 +145,9 @@ export const endpoints = {
   // invoice and payment
   "customer-payment": { method: "GET", keys: ["token", "order_id"] },
   "accept-payment2": { method: "POST", keys: ["token", "order_id"] },
+  // the archived order
+  "io-report": { method: "GET", keys: ["token", "order_id"] },
+  "finance-details": { method: "GET", keys: ["token", "order_id"] },
 } as const satisfies Record<string, EndpointSpec>;
 
 export type EndpointName = keyof typeof endpoints;
