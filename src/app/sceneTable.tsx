@@ -34,7 +34,13 @@ import { CurrentItemScreen } from "../orders/CurrentItemScreen";
 import { OrderInfoScreen } from "../orders/OrderInfoScreen";
 import { OrdersScreen } from "../orders/OrdersScreen";
 import { PriceScreen } from "../orders/PriceScreen";
+import { FastVipScreen } from "../orders/FastVipScreen";
+import { ArchiveDetailsScreen } from "../service/ArchiveDetailsScreen";
+import { ArchiveOrderInfoScreen } from "../service/ArchiveOrderInfoScreen";
+import { ArchiveServiceScreen } from "../service/ArchiveServiceScreen";
+import { IoReportScreen } from "../service/IoReportScreen";
 import { PaymentScreen } from "../service/PaymentScreen";
+import { ServicePayScreen } from "../service/ServicePayScreen";
 import { ServiceInvoiceScreen } from "../service/ServiceInvoiceScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
@@ -70,11 +76,11 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   view_shakhe: unbuiltScreen("view_shakhe"),
   transfer: PointsTransferScreen,
   order_info: OrderInfoScreen,
-  service_pay: unbuiltScreen("service_pay"),
-  io_report: unbuiltScreen("io_report"),
+  service_pay: ServicePayScreen,
+  io_report: IoReportScreen,
   bid_details: BidDetailsScreen,
   bid_suggest_price: BidSuggestPriceScreen,
-  archive_order_info: unbuiltScreen("archive_order_info"),
+  archive_order_info: ArchiveOrderInfoScreen,
   order_details_bid: unbuiltScreen("order_details_bid"),
   service_begin: unbuiltScreen("service_begin"),
   service_invoice: ServiceInvoiceScreen,
@@ -83,12 +89,12 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   ostad_profile_new: unbuiltScreen("ostad_profile_new"),
   inviting: unbuiltScreen("inviting"),
   group_my_income: unbuiltScreen("group_my_income"),
-  archive_details: unbuiltScreen("archive_details"),
-  archive_service: unbuiltScreen("archive_service"),
+  archive_details: ArchiveDetailsScreen,
+  archive_service: ArchiveServiceScreen,
   introdunce_customer: unbuiltScreen("introdunce_customer"),
   introdunce_workman: unbuiltScreen("introdunce_workman"),
   group_profit: unbuiltScreen("group_profit"),
-  fastvip: unbuiltScreen("fastvip"),
+  fastvip: FastVipScreen,
   transactions: TransactionsScreen,
   incress_credit: IncreaseCreditScreen,
   transfer_income: TransferIncomeScreen,
