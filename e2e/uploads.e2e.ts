@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { after, before, beforeEach, describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_MOBILE } from "../server/src/seed";
+import { DEMO_NODE_ACCEPTED } from "../server/src/seed/catalogue";
 import { uploads } from "../src/shared/api/endpoints";
 import { type E2eServer, launchBrowser, startServer, withApp } from "./harness";
 import type { UploadLog } from "./upload-page/entry";
@@ -33,6 +34,7 @@ async function buildUploadPage(dir: string): Promise<void> {
 }
 
 const ORDER_ID = "17";
+const NODE_ID = String(DEMO_NODE_ACCEPTED);
 // The invoice goes for the demo's finished order 1010, at its customer price, as the invoice's rules ask.
 const INVOICE_VALUES: Record<string, string> = { order_id: "1010", service_price: "330000" };
 
@@ -142,7 +144,7 @@ describe("upload road", () => {
       const picture = await drawPicture(page);
       await page.evaluate(
         (values) => Object.assign((window as unknown as { uploadLog: UploadLog }).uploadLog, values),
-        { token, orderId: ORDER_ID, values: INVOICE_VALUES },
+        { token, orderId: ORDER_ID, nodeId: NODE_ID, values: INVOICE_VALUES },
       );
 
       await page.getByTestId("upload-pick").click();
@@ -185,7 +187,11 @@ describe("upload road", () => {
           return declared.map(([name, kind]) => {
             const picture = name === firstSlot;
             const text =
-              name === "token" ? null : (INVOICE_VALUES[name] ?? (/_id$/.test(name) ? ORDER_ID : "0"));
+              name === "token"
+                ? null
+                : name === "node_id"
+                  ? NODE_ID
+                  : (INVOICE_VALUES[name] ?? (/_id$/.test(name) ? ORDER_ID : "0"));
             return {
               endpoint,
               name,

@@ -11,6 +11,8 @@ export type UploadLog = {
   // Set by the test before it presses the button.
   token: string;
   orderId: string;
+  // The partner's own node, which the licence photos belong to.
+  nodeId: string;
   // Texts of particular parts (the invoice's order and service price, which its rules check).
   values: Record<string, string>;
   picked: { uri: string; data: string; fileName: string }[];
@@ -25,8 +27,24 @@ const UPLOADS = [
   ["uploader4", uploader4, "upload-id-card"],
 ] as const;
 
-const log: UploadLog = { token: "", orderId: "", values: {}, picked: [], replies: [], done: false };
+const log: UploadLog = {
+  token: "",
+  orderId: "",
+  nodeId: "",
+  values: {},
+  picked: [],
+  replies: [],
+  done: false,
+};
 (window as unknown as { uploadLog: UploadLog }).uploadLog = log;
+
+function textFor(part: string): string {
+  if (part === "token") return log.token;
+  if (part === "node_id") return log.nodeId;
+  const given = log.values[part];
+  if (given !== undefined) return given;
+  return /_id$/.test(part) ? log.orderId : "0";
+}
 
 async function sendEverywhere(data: string, fileName: string): Promise<void> {
   for (const [name, upload, path] of UPLOADS) {
@@ -42,11 +60,7 @@ async function sendEverywhere(data: string, fileName: string): Promise<void> {
             type: "image/foo",
             data: part === firstSlot ? data : "",
           }
-        : {
-            name: part,
-            data:
-              part === "token" ? log.token : (log.values[part] ?? (/_id$/.test(part) ? log.orderId : "0")),
-          },
+        : { name: part, data: textFor(part) },
     );
     // One after another, so the server records them in this order.
     log.replies.push({ uploader: name, result: await upload(parts) });

@@ -14,6 +14,7 @@ import { isEmpty, openDatabase } from "./db";
 import type { ServerConfig } from "./lib/config";
 import { refuse } from "./lib/reply";
 import { keyTexts, texts } from "./lib/texts";
+import { accountRoutes } from "./routes/account";
 import { archiveRoutes } from "./routes/archive";
 import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
@@ -66,6 +67,7 @@ const routeFamilies: FastifyPluginAsync[] = [
   tenderRoutes,
   paymentRoutes,
   archiveRoutes,
+  accountRoutes,
 ];
 
 // What the log shows of an address: its path and the names of its query keys, never a value. The
