@@ -3,7 +3,8 @@ import { describe, test } from "node:test";
 import { uploads } from "../src/shared/api/endpoints";
 import { buildUploadForm } from "../src/shared/api/uploadForm.web";
 import type { UploadPart } from "../src/shared/api/uploadParts";
-import { type AppPage, signInThroughScreens, suiteFixture, withApp } from "./harness";
+import { DEMO_NODE_ACCEPTED } from "../server/src/seed/catalogue";
+import { type AppPage, openScene, signInThroughScreens, suiteFixture, withApp } from "./harness";
 
 // The archive of the demo's first partner. What the roads expect is read from the server's database.
 const PARTNER = "09120000001";
@@ -123,6 +124,34 @@ describe("the archived order", () => {
 
       await openFromArchive(app, 1010);
       await readInvoiceAndLog(app, 1010, false);
+    });
+  });
+
+  test("the scenes no road opens: the urgent order through its sheet, approved; an order's archived sheet", async () => {
+    await withApp(fixture.browser, fixture.server, "archive-unreached", async (app) => {
+      await signInThroughScreens(app, fixture.server, PARTNER);
+      await openScene(app, "fastvip", { OrderId: 1107, NodeId: DEMO_NODE_ACCEPTED });
+      const title = fixture.server.db
+        .prepare("SELECT title FROM order_services WHERE info_id = 1107")
+        .pluck()
+        .get() as string;
+      const vip = app.scene("fastvip");
+      await vip.getByText(title).waitFor({ timeout: 10_000 });
+      await vip.getByTestId("fastvip-approve").click();
+      await app.page.getByTestId("approve-dialog-yes").click();
+      await app.page.getByText("سفارش جدید با موفقیت تایید گردید").waitFor({ timeout: 5_000 });
+      await app.scene("order").waitFor();
+      assert.equal(
+        fixture.server.db.prepare("SELECT status_en FROM orders WHERE order_id = 1107").pluck().get(),
+        "accept_price",
+      );
+
+      await openScene(app, "archive_details", { OrderId: 1030 });
+      const sheetTitle = fixture.server.db
+        .prepare("SELECT title FROM order_services WHERE order_id = 1030 ORDER BY position")
+        .pluck()
+        .get() as string;
+      await app.scene("archive_details").getByText(sheetTitle).waitFor({ timeout: 10_000 });
     });
   });
 });
