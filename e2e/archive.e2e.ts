@@ -3,7 +3,9 @@ import { describe, test } from "node:test";
 import { uploads } from "../src/shared/api/endpoints";
 import { buildUploadForm } from "../src/shared/api/uploadForm.web";
 import type { UploadPart } from "../src/shared/api/uploadParts";
-import { type AppPage, signInThroughScreens, suiteFixture, withApp } from "./harness";
+import { DEMO_URGENT_ORDER } from "../server/src/seed/archive";
+import { DEMO_NODE_ACCEPTED } from "../server/src/seed/catalogue";
+import { type AppPage, openScene, signInThroughScreens, suiteFixture, withApp } from "./harness";
 
 // The archive of the demo's first partner. What the roads expect is read from the server's database.
 const PARTNER = "09120000001";
@@ -32,6 +34,22 @@ const logLines = (order: number) =>
     .prepare("SELECT COUNT(*) FROM order_work_log WHERE order_id = ?")
     .pluck()
     .get(order) as number;
+
+const orderOf = (order: number) =>
+  fixture.server.db.prepare("SELECT * FROM orders WHERE order_id = ?").get(order) as Record<string, string>;
+// Halves upwards, each price part on its own.
+const whole = (part: string) => Math.floor(Number(part) + 0.5);
+
+/** The order of the oldest completed order of the partner, the one with fractional price parts. */
+function oldestCompleted(): number {
+  return fixture.server.db
+    .prepare(
+      `SELECT order_id FROM orders WHERE partner_id = 1 AND status_en = 'complete_and_payment'
+       ORDER BY finished_at LIMIT 1`,
+    )
+    .pluck()
+    .get() as number;
+}
 
 async function openFromArchive(app: AppPage, order: number) {
   await app.page.getByTestId("home-tile-order").click();
@@ -123,6 +141,121 @@ describe("the archived order", () => {
 
       await openFromArchive(app, 1010);
       await readInvoiceAndLog(app, 1010, false);
+    });
+  });
+
+  test("an order ended in an emergency: its status in red, and neither the invoice nor the log", async () => {
+    await withApp(fixture.browser, fixture.server, "archive-emergency", async (app) => {
+      await signInThroughScreens(app, fixture.server, PARTNER);
+      const order = fixture.server.db
+        .prepare(
+          `SELECT order_id FROM orders WHERE partner_id = 1 AND status_en = 'finish_emergency'
+           ORDER BY finished_at DESC LIMIT 1`,
+        )
+        .pluck()
+        .get() as number;
+      await openFromArchive(app, order);
+      const info = app.scene("archive_order_info");
+      await info.getByTestId("order-status").getByText("پایان اضطراری").waitFor({ timeout: 10_000 });
+      assert.equal(await info.getByTestId("archive-invoice").count(), 0);
+      assert.equal(await info.getByTestId("archive-log").count(), 0);
+    });
+  });
+});
+
+describe("the scenes no road opens", () => {
+  test("an old order's declared wage and commission, each part rounded before the sum", async () => {
+    await withApp(fixture.browser, fixture.server, "archive-fractions", async (app) => {
+      await signInThroughScreens(app, fixture.server, PARTNER);
+      const order = oldestCompleted();
+      const stored = orderOf(order);
+      await openScene(app, "archive_order_info", { OrderId: order });
+      const info = app.scene("archive_order_info");
+      await info
+        .getByTestId("archive-announced")
+        .getByText(`${whole(stored.expert_price ?? "")} تومان`)
+        .waitFor({ timeout: 10_000 });
+      const commission = whole(stored.company_price ?? "") + whole(stored.round_price ?? "");
+      await info.getByTestId("archive-commission").getByText(`${commission} تومان`).waitFor();
+    });
+  });
+
+  test("the archive's older invoice: its heading, the time on site, the log's lines and a photo", async () => {
+    await withApp(fixture.browser, fixture.server, "archive-service", async (app) => {
+      await signInThroughScreens(app, fixture.server, PARTNER);
+      const order = oldestCompleted();
+      await openScene(app, "archive_service", { OrderId: order });
+      const scene = app.scene("archive_service");
+      await scene
+        .getByTestId("settled-heading")
+        .getByText(orderOf(order).title ?? "")
+        .waitFor({
+          timeout: 10_000,
+        });
+      await scene
+        .getByTestId("settled-total_price")
+        .getByText(String(Number(invoiceOf(order).total)))
+        .waitFor();
+      await scene
+        .getByTestId("settled-elapsed")
+        .getByText(/ساعت|دقیقه/)
+        .waitFor();
+      await scene.getByTestId("settled-log").click();
+      const lines = logLines(order);
+      await app.page.getByTestId(`settled-log-line-${lines - 1}`).waitFor();
+      assert.equal(await app.page.locator('[data-testid^="settled-log-line-"]').count(), lines);
+      await app.page.getByTestId("settled-log-close").click();
+      await app.page.getByTestId("settled-log-box").waitFor({ state: "detached" });
+      await scene.getByTestId("settled-photos-top-1").click();
+      await app.page.getByTestId("image-viewer-photo-0").waitFor({ state: "attached" });
+    });
+  });
+
+  test("an archived order's request sheet: its further information alone", async () => {
+    await withApp(fixture.browser, fixture.server, "archive-details", async (app) => {
+      await signInThroughScreens(app, fixture.server, PARTNER);
+      const order = oldestCompleted();
+      const infoId = fixture.server.db
+        .prepare("SELECT info_id FROM order_services WHERE order_id = ? ORDER BY position LIMIT 1")
+        .pluck()
+        .get(order) as number;
+      const rows = fixture.server.db
+        .prepare("SELECT list, COUNT(*) AS n FROM order_sheet_rows WHERE info_id = ? GROUP BY list")
+        .all(infoId) as { list: string; n: number }[];
+      const more = rows.find((row) => row.list === "more_info")?.n ?? 0;
+      await openScene(app, "archive_details", { OrderId: order });
+      const scene = app.scene("archive_details");
+      await scene.getByTestId("sheet-title-block").waitFor({ timeout: 10_000 });
+      assert.ok(more > 0);
+      await scene.getByTestId(`archive-more-${more - 1}`).waitFor();
+      assert.equal(await scene.locator('[data-testid^="archive-more-"]').count(), more);
+    });
+  });
+
+  test("the urgent order through its sheet, asked by the order's number, and approved", async () => {
+    await withApp(fixture.browser, fixture.server, "archive-fastvip", async (app) => {
+      await signInThroughScreens(app, fixture.server, PARTNER);
+      const questions = fixture.server.db
+        .prepare(
+          "SELECT question FROM order_sheet_rows WHERE info_id = ? AND list = 'question' ORDER BY position",
+        )
+        .pluck()
+        .all(DEMO_URGENT_ORDER) as string[];
+      await openScene(app, "fastvip", { OrderId: DEMO_URGENT_ORDER, NodeId: DEMO_NODE_ACCEPTED });
+      const scene = app.scene("fastvip");
+      const last = questions.length - 1;
+      await scene
+        .getByTestId(`fastvip-question-${last}`)
+        .getByText(questions[last] ?? "")
+        .waitFor({
+          timeout: 10_000,
+        });
+      await app.page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+      await scene.getByTestId("fastvip-approve").click();
+      await app.page.getByTestId("approve-dialog-yes").click();
+      await app.page.getByText("سفارش جدید با موفقیت تایید گردید").waitFor({ timeout: 10_000 });
+      await app.scene("order").waitFor();
+      assert.equal(orderOf(DEMO_URGENT_ORDER).status_en, "accept_price");
     });
   });
 });

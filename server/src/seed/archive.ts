@@ -6,11 +6,23 @@ import { DEMO_NODE_ACCEPTED } from "./catalogue";
 // invoice (paid in cash or online, with and without photos) and a log of several lines. Order 1030,
 // finished four months ago and so outside the archive's three months, shows the price parts 12.5, 10.5
 // and 0.5, an invoice amount of 150.5 and a customer without a picture; scenes opened directly reach it.
+// The urgent order 1120, offered to partner 1, asks for one service whose sheet has the order's own
+// number, so that a sheet asked by the order's number finds it.
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
+export const DEMO_URGENT_ORDER = 1120;
+
+// An urgent sheet is read as a plain list of questions: it holds no divider rows.
+const urgentQuestions: [string, string[]][] = [
+  ["مشکل چیست؟", ["آب گرم کن روشن نمی شود"]],
+  ["نوع دستگاه؟", ["دیواری", "گازی"]],
+];
+const urgentMoreInfo: [string, string[]][] = [["توضیحات بیشتر", ["تا ساعت ۱۸ در منزل هستم"]]];
+
 export function seedArchive(db: Db, now: number): void {
+  seedUrgentOrder(db, now);
   const finishedAt = now - 120 * DAY;
   db.prepare(
     `INSERT INTO orders (order_id, partner_id, node_id, customer_id, title, thumbnail, type_en, status_en,
@@ -26,9 +38,18 @@ export function seedArchive(db: Db, now: number): void {
     finishedAt - 3 * DAY,
     finishedAt,
   );
-  db.prepare(
-    "INSERT INTO order_services (order_id, position, service_id, title, thumbnail) VALUES (1030, 0, NULL, ?, ?)",
-  ).run("تعمیرات تعمیر شیر مخلوط", "/demo/banner-1.png");
+  const service = db
+    .prepare(
+      "INSERT INTO order_services (order_id, position, service_id, title, thumbnail) VALUES (1030, 0, NULL, ?, ?)",
+    )
+    .run("تعمیرات تعمیر شیر مخلوط", "/demo/banner-1.png");
+  writeSheet(
+    db,
+    service.lastInsertRowid,
+    [["نوع شیر؟", ["اهرمی"]]],
+    [["توضیحات بیشتر", ["شیر آشپزخانه", "زیر سینک قطع کن دارد"]]],
+    [],
+  );
 
   const completed = db
     .prepare(
@@ -69,4 +90,42 @@ export function seedArchive(db: Db, now: number): void {
     log.run(order.order_id, day - 3 * HOUR, day - HOUR);
     if (n % 2 === 0) log.run(order.order_id, order.finished_at - 2 * HOUR, order.finished_at - 30 * 60_000);
   });
+}
+
+function seedUrgentOrder(db: Db, now: number): void {
+  const placed = now - 2 * HOUR;
+  db.prepare(
+    `INSERT INTO orders (order_id, partner_id, node_id, customer_id, title, thumbnail, type_en, status_en,
+       work_date, created_at, address, lat, lan, details, offered_at)
+     VALUES (?, NULL, NULL, 5, 'تعمیر آبگرمکن', '/demo/banner-1.png', 'vip', 'new', ?, ?,
+       'تهران، خیابان شریعتی، کوچه یاس، پلاک ۷', 35.77, 51.44, 'هر چه زودتر', ?)`,
+  ).run(DEMO_URGENT_ORDER, `${persianDateText(now)} ساعت ۱۸ تا ۲۰`, persianDateText(placed), placed);
+  db.prepare(
+    "INSERT INTO order_services (info_id, order_id, position, service_id, title, thumbnail) VALUES (?, ?, 0, NULL, ?, ?)",
+  ).run(DEMO_URGENT_ORDER, DEMO_URGENT_ORDER, "تعمیرات تعمیر آبگرمکن", "/demo/banner-2.png");
+  db.prepare("INSERT INTO order_suggestions (order_id, partner_id, node_id) VALUES (?, 1, ?)").run(
+    DEMO_URGENT_ORDER,
+    DEMO_NODE_ACCEPTED,
+  );
+  writeSheet(db, DEMO_URGENT_ORDER, urgentQuestions, urgentMoreInfo, ["/demo/banner-2.png"]);
+}
+
+function writeSheet(
+  db: Db,
+  infoId: number | bigint,
+  questions: [string, string[]][],
+  moreInfo: [string, string[]][],
+  photos: string[],
+): void {
+  const row = db.prepare(
+    "INSERT INTO order_sheet_rows (info_id, list, position, question, answers) VALUES (?, ?, ?, ?, ?)",
+  );
+  questions.forEach(([question, answers], i) =>
+    row.run(infoId, "question", i, question, JSON.stringify(answers)),
+  );
+  moreInfo.forEach(([question, answers], i) =>
+    row.run(infoId, "more_info", i, question, JSON.stringify(answers)),
+  );
+  const photo = db.prepare("INSERT INTO order_sheet_photos (info_id, position, path) VALUES (?, ?, ?)");
+  photos.forEach((path, i) => photo.run(infoId, i, path));
 }
