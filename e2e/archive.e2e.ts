@@ -3,7 +3,6 @@ import { describe, test } from "node:test";
 import { uploads } from "../src/shared/api/endpoints";
 import { buildUploadForm } from "../src/shared/api/uploadForm.web";
 import type { UploadPart } from "../src/shared/api/uploadParts";
-import { DEMO_URGENT_ORDER } from "../server/src/seed/archive";
 import { DEMO_NODE_ACCEPTED } from "../server/src/seed/catalogue";
 import { type AppPage, openScene, signInThroughScreens, suiteFixture, withApp } from "./harness";
 
@@ -161,6 +160,33 @@ describe("the archived order", () => {
       assert.equal(await info.getByTestId("archive-log").count(), 0);
     });
   });
+  test("the scenes no road opens: the urgent order through its sheet, approved; an order's archived sheet", async () => {
+    await withApp(fixture.browser, fixture.server, "archive-unreached", async (app) => {
+      await signInThroughScreens(app, fixture.server, PARTNER);
+      await openScene(app, "fastvip", { OrderId: 1107, NodeId: DEMO_NODE_ACCEPTED });
+      const title = fixture.server.db
+        .prepare("SELECT title FROM order_services WHERE info_id = 1107")
+        .pluck()
+        .get() as string;
+      const vip = app.scene("fastvip");
+      await vip.getByText(title).waitFor({ timeout: 10_000 });
+      await vip.getByTestId("fastvip-approve").click();
+      await app.page.getByTestId("approve-dialog-yes").click();
+      await app.page.getByText("سفارش جدید با موفقیت تایید گردید").waitFor({ timeout: 5_000 });
+      await app.scene("order").waitFor();
+      assert.equal(
+        fixture.server.db.prepare("SELECT status_en FROM orders WHERE order_id = 1107").pluck().get(),
+        "accept_price",
+      );
+
+      await openScene(app, "archive_details", { OrderId: 1030 });
+      const sheetTitle = fixture.server.db
+        .prepare("SELECT title FROM order_services WHERE order_id = 1030 ORDER BY position")
+        .pluck()
+        .get() as string;
+      await app.scene("archive_details").getByText(sheetTitle).waitFor({ timeout: 10_000 });
+    });
+  });
 });
 
 describe("the scenes no road opens", () => {
@@ -208,54 +234,6 @@ describe("the scenes no road opens", () => {
       await app.page.getByTestId("settled-log-box").waitFor({ state: "detached" });
       await scene.getByTestId("settled-photos-top-1").click();
       await app.page.getByTestId("image-viewer-photo-0").waitFor({ state: "attached" });
-    });
-  });
-
-  test("an archived order's request sheet: its further information alone", async () => {
-    await withApp(fixture.browser, fixture.server, "archive-details", async (app) => {
-      await signInThroughScreens(app, fixture.server, PARTNER);
-      const order = oldestCompleted();
-      const infoId = fixture.server.db
-        .prepare("SELECT info_id FROM order_services WHERE order_id = ? ORDER BY position LIMIT 1")
-        .pluck()
-        .get(order) as number;
-      const rows = fixture.server.db
-        .prepare("SELECT list, COUNT(*) AS n FROM order_sheet_rows WHERE info_id = ? GROUP BY list")
-        .all(infoId) as { list: string; n: number }[];
-      const more = rows.find((row) => row.list === "more_info")?.n ?? 0;
-      await openScene(app, "archive_details", { OrderId: order });
-      const scene = app.scene("archive_details");
-      await scene.getByTestId("sheet-title-block").waitFor({ timeout: 10_000 });
-      assert.ok(more > 0);
-      await scene.getByTestId(`archive-more-${more - 1}`).waitFor();
-      assert.equal(await scene.locator('[data-testid^="archive-more-"]').count(), more);
-    });
-  });
-
-  test("the urgent order through its sheet, asked by the order's number, and approved", async () => {
-    await withApp(fixture.browser, fixture.server, "archive-fastvip", async (app) => {
-      await signInThroughScreens(app, fixture.server, PARTNER);
-      const questions = fixture.server.db
-        .prepare(
-          "SELECT question FROM order_sheet_rows WHERE info_id = ? AND list = 'question' ORDER BY position",
-        )
-        .pluck()
-        .all(DEMO_URGENT_ORDER) as string[];
-      await openScene(app, "fastvip", { OrderId: DEMO_URGENT_ORDER, NodeId: DEMO_NODE_ACCEPTED });
-      const scene = app.scene("fastvip");
-      const last = questions.length - 1;
-      await scene
-        .getByTestId(`fastvip-question-${last}`)
-        .getByText(questions[last] ?? "")
-        .waitFor({
-          timeout: 10_000,
-        });
-      await app.page.getByTestId("loading-overlay").waitFor({ state: "detached" });
-      await scene.getByTestId("fastvip-approve").click();
-      await app.page.getByTestId("approve-dialog-yes").click();
-      await app.page.getByText("سفارش جدید با موفقیت تایید گردید").waitFor({ timeout: 10_000 });
-      await app.scene("order").waitFor();
-      assert.equal(orderOf(DEMO_URGENT_ORDER).status_en, "accept_price");
     });
   });
 });

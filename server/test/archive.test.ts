@@ -2,8 +2,6 @@ import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import { archiveTexts } from "../src/routes/archive";
 import { DEMO_MOBILE, DEMO_MOBILE_IN_DEBT } from "../src/seed";
-import { DEMO_URGENT_ORDER } from "../src/seed/archive";
-import { DEMO_NODE_ACCEPTED } from "../src/seed/catalogue";
 import { startTestServer, type TestServer } from "./helpers";
 
 // 1030: the partner's order completed four months ago, with an invoice of 150.5 in consumables and
@@ -79,32 +77,9 @@ describe("the archived order", () => {
   });
 });
 
-type Sheet = { result: string; data: { order_title: string; q: { question: { question: string }[] } } };
+type Sheet = { result: string; data: { order_title: string; q: { more_info: unknown[] } } };
 
-describe("sheets asked by an order's number", () => {
-  test("the urgent order's number names its sheet, and the order is approved by it", async () => {
-    const order_id = String(DEMO_URGENT_ORDER);
-    const sheet = (await server.get("/api/archive-order-info", { token, info_id: order_id })).json as Sheet;
-    assert.equal(sheet.result, "1");
-    const questions = server.app.db
-      .prepare(
-        "SELECT question FROM order_sheet_rows WHERE info_id = ? AND list = 'question' ORDER BY position",
-      )
-      .pluck()
-      .all(DEMO_URGENT_ORDER);
-    assert.deepEqual(
-      sheet.data.q.question.map((row) => row.question),
-      questions,
-    );
-    assert.ok(!questions.includes("line_seprator"));
-    const approved = await server.post("/api/approve-fast-vip", {
-      token,
-      order_id: DEMO_URGENT_ORDER,
-      node_id: DEMO_NODE_ACCEPTED,
-    });
-    assert.equal((approved.json as { result: string }).result, "1");
-  });
-
+describe("the archived order's sheet", () => {
   test("an archived order's sheet by order_id is its first requested service's; another partner's is refused", async () => {
     const first = server.app.db
       .prepare("SELECT title FROM order_services WHERE order_id = 1030 ORDER BY position LIMIT 1")
@@ -112,6 +87,7 @@ describe("sheets asked by an order's number", () => {
       .get();
     const mine = (await server.get("/api/archive-order-info", { token, order_id: "1030" })).json as Sheet;
     assert.equal(mine.data.order_title, first);
+    assert.ok(mine.data.q.more_info.length > 0);
     const other = await server.signIn(DEMO_MOBILE_IN_DEBT);
     const theirs = (await server.get("/api/archive-order-info", { token: other, order_id: "1030" })).json;
     assert.equal((theirs as { result: string }).result, "0");

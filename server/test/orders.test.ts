@@ -72,11 +72,8 @@ describe("orders", () => {
     );
     server.advance(-(5 * HOUR + 12 * 60_000));
 
-    // Of the orders tab's own offers (1101 to 1108): the urgent order of the archive is offered too.
     const kinds = async (path: string) =>
-      ((await get(path, {})).data as { order_type: string; order_id: number }[])
-        .filter((offer) => offer.order_id >= 1101 && offer.order_id <= 1108)
-        .map((offer) => offer.order_type);
+      ((await get(path, {})).data as { order_type: string }[]).map((offer) => offer.order_type);
     assert.deepEqual(await kinds("p-fast-orders"), ["fast", "fast"]);
     assert.deepEqual(await kinds("p-festival-orders"), ["vip"]);
     assert.deepEqual((await get("p-bid-orders", {}, otherToken)).data, []);

@@ -5,24 +5,13 @@ import { DEMO_NODE_ACCEPTED } from "./catalogue";
 // The archive's settled invoices and entry and exit logs: every order partner 1 completed gets an
 // invoice (paid in cash or online, with and without photos) and a log of several lines. Order 1030,
 // finished four months ago and so outside the archive's three months, shows the price parts 12.5, 10.5
-// and 0.5, an invoice amount of 150.5 and a customer without a picture; scenes opened directly reach it.
-// The urgent order 1120, offered to partner 1, asks for one service whose sheet has the order's own
-// number, so that a sheet asked by the order's number finds it.
+// and 0.5, an invoice amount of 150.5, a customer without a picture and a sheet with further information;
+// scenes opened directly reach it.
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
-export const DEMO_URGENT_ORDER = 1120;
-
-// An urgent sheet is read as a plain list of questions: it holds no divider rows.
-const urgentQuestions: [string, string[]][] = [
-  ["مشکل چیست؟", ["آب گرم کن روشن نمی شود"]],
-  ["نوع دستگاه؟", ["دیواری", "گازی"]],
-];
-const urgentMoreInfo: [string, string[]][] = [["توضیحات بیشتر", ["تا ساعت ۱۸ در منزل هستم"]]];
-
 export function seedArchive(db: Db, now: number): void {
-  seedUrgentOrder(db, now);
   const finishedAt = now - 120 * DAY;
   db.prepare(
     `INSERT INTO orders (order_id, partner_id, node_id, customer_id, title, thumbnail, type_en, status_en,
@@ -90,24 +79,6 @@ export function seedArchive(db: Db, now: number): void {
     log.run(order.order_id, day - 3 * HOUR, day - HOUR);
     if (n % 2 === 0) log.run(order.order_id, order.finished_at - 2 * HOUR, order.finished_at - 30 * 60_000);
   });
-}
-
-function seedUrgentOrder(db: Db, now: number): void {
-  const placed = now - 2 * HOUR;
-  db.prepare(
-    `INSERT INTO orders (order_id, partner_id, node_id, customer_id, title, thumbnail, type_en, status_en,
-       work_date, created_at, address, lat, lan, details, offered_at)
-     VALUES (?, NULL, NULL, 5, 'تعمیر آبگرمکن', '/demo/banner-1.png', 'vip', 'new', ?, ?,
-       'تهران، خیابان شریعتی، کوچه یاس، پلاک ۷', 35.77, 51.44, 'هر چه زودتر', ?)`,
-  ).run(DEMO_URGENT_ORDER, `${persianDateText(now)} ساعت ۱۸ تا ۲۰`, persianDateText(placed), placed);
-  db.prepare(
-    "INSERT INTO order_services (info_id, order_id, position, service_id, title, thumbnail) VALUES (?, ?, 0, NULL, ?, ?)",
-  ).run(DEMO_URGENT_ORDER, DEMO_URGENT_ORDER, "تعمیرات تعمیر آبگرمکن", "/demo/banner-2.png");
-  db.prepare("INSERT INTO order_suggestions (order_id, partner_id, node_id) VALUES (?, 1, ?)").run(
-    DEMO_URGENT_ORDER,
-    DEMO_NODE_ACCEPTED,
-  );
-  writeSheet(db, DEMO_URGENT_ORDER, urgentQuestions, urgentMoreInfo, ["/demo/banner-2.png"]);
 }
 
 function writeSheet(
