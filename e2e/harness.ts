@@ -273,3 +273,12 @@ export async function signInThroughScreens(app: AppPage, server: E2eServer, mobi
   await accepted;
   await app.scene("home").waitFor({ state: "visible", timeout: 5_000 });
 }
+
+/** Waits until `check` holds (a request seen, a count reached), polling the test's own records. */
+export async function until(check: () => boolean, what: string, timeoutMs = 5_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

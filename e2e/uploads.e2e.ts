@@ -68,7 +68,7 @@ async function drawPicture(page: Page): Promise<Buffer> {
     context.fillRect(0, 0, 1200, 900);
     context.fillStyle = "#0000ff";
     context.fillRect(600, 0, 600, 900);
-    return canvas.toDataURL("image/png").split(",")[1];
+    return canvas.toDataURL("image/png").split(",")[1] ?? "";
   });
   return Buffer.from(data, "base64");
 }
@@ -161,6 +161,7 @@ describe("upload road", () => {
       const log = await uploadLog(page);
       assert.equal(log.picked.length, 1);
       const [picked] = log.picked;
+      assert.ok(picked);
       assert.equal(picked.fileName, "photo.png");
       assert.equal(picked.uri, `data:image/png;base64,${picked.data}`);
       assert.deepEqual(
@@ -236,8 +237,8 @@ describe("upload road", () => {
       page.on("filechooser", () => fileDialogs++);
       await page.getByTestId("upload-pick").click();
       await page.getByTestId("picker-cancel").click();
+      // The chooser calls back, if at all, within the press that closes it.
       await page.getByTestId("picker-chooser").waitFor({ state: "detached" });
-      await page.waitForTimeout(500);
 
       assert.deepEqual((await uploadLog(page)).picked, []);
       assert.equal(fileDialogs, 0);

@@ -20,6 +20,9 @@ step "server tests"
 npm run -s test:server
 step "web export"
 npx expo export --platform web --output-dir dist >/tmp/dolvira-export-web.log 2>&1 || { cat /tmp/dolvira-export-web.log; exit 1; }
+if grep -q "__openScene" dist/_expo/static/js/web/*.js; then
+  echo "the web build that npm start serves holds the test-only scene opener"; exit 1
+fi
 step "web export with the test-only opener, for the browser tests"
 EXPO_PUBLIC_TEST_OPENER=1 npx expo export --platform web --output-dir dist-e2e >/tmp/dolvira-export-e2e.log 2>&1 || { cat /tmp/dolvira-export-e2e.log; exit 1; }
 step "android bundle export"

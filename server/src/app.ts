@@ -174,7 +174,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   if (hasWebBuild) app.register(fastifyStatic, { root: webRoot, wildcard: true });
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split("?")[0];
+    const path = request.url.split("?")[0] ?? "";
     const isApi = path === "/api" || path.startsWith("/api/");
     const isPage = (request.method === "GET" || request.method === "HEAD") && !/\.[^/]*$/.test(path);
     if (isApi || !isPage) return reply.code(404).send(refuse(texts.notFound));

@@ -178,7 +178,7 @@ describe("uploads", () => {
       { name: "image2", address: "" },
     ]);
 
-    const served = await fetch(body.data.files[0].address);
+    const served = await fetch(body.data.files[0]?.address ?? "");
     assert.equal(served.headers.get("content-type"), "image/png");
     assert.equal(served.headers.get("x-content-type-options"), "nosniff");
     assert.ok(Buffer.from(await served.arrayBuffer()).equals(PNG));
@@ -192,7 +192,9 @@ describe("uploads", () => {
       [WEBP, "image/webp"],
     ];
     for (const [index, path] of UPLOAD_PATHS.entries()) {
-      const [bytes, type] = pictures[index];
+      const picture = pictures[index];
+      assert.ok(picture, `a picture for ${path}`);
+      const [bytes, type] = picture;
       const name = Object.keys(uploads[path].parts)[0] ?? "";
       const reply = await upload(path, partsOf(path, file(name, bytes, "x.png")));
       assert.equal((reply.json as { result: string }).result, "1", `${path}: ${JSON.stringify(reply.json)}`);
@@ -207,7 +209,7 @@ describe("uploads", () => {
 
   test("a new avatar becomes the partner's picture", async () => {
     const reply = await upload("upload-avatar", partsOf("upload-avatar", file("avatar", JPEG)));
-    const address = (reply.json as { data: { files: { address: string }[] } }).data.files[0].address;
+    const address = (reply.json as { data: { files: { address: string }[] } }).data.files[0]?.address;
     const profile = await fetch(`${origin}/api/customer-profile?token=${token}`);
     assert.equal(((await profile.json()) as { avatar: string }).avatar, address);
   });

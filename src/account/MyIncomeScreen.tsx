@@ -118,6 +118,8 @@ export function MyIncomeScreen() {
   );
 
   useEffect(() => {
+    // The first load is what this effect is for; the month it shows is set with its request.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     service_report("current");
   }, [service_report]);
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 import { Image, StatusBar, useWindowDimensions, View } from "react-native";
-import { useSelector } from "react-redux";
 
 import { index } from "../shared/ui/SharedStyles";
-import type { StoreState } from "../store/types";
+import { useRehydrated } from "../store/AppStore";
 import { reset } from "../shared/navigation/navigation";
+import { palette } from "../shared/ui/palette";
 
 const SPLASH_WAIT_MS = 3000;
 
@@ -14,7 +14,7 @@ const SPLASH_WAIT_MS = 3000;
  */
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
-  const rehydrated = useSelector((state: StoreState) => state.rehydrated);
+  const rehydrated = useRehydrated();
   const [waited, setWaited] = useState(false);
 
   useEffect(() => {
@@ -28,7 +28,7 @@ export function SplashScreen() {
 
   return (
     <View style={index.splashContainer} testID="scene-splash">
-      <StatusBar barStyle="light-content" backgroundColor="#27bbab" />
+      <StatusBar barStyle="light-content" backgroundColor={palette.teal} />
       <Image source={require("../img/splash-img.png")} style={{ width, height }} resizeMode="cover" />
     </View>
   );

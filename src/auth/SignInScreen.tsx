@@ -12,6 +12,8 @@ import { readOutcome } from "./api";
 import { SignInHeader } from "./SignInHeader";
 import { didNotComplete, MAX_REPEATS } from "./signInRoad";
 import type { ReferralCode } from "./types";
+import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 /** The mobile number (and an optional referral code) to which the server sends a one-time code. */
 export function SignInScreen() {
@@ -117,7 +119,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#fff" },
   fill: { flex: 1 },
   form: { marginTop: 100, alignItems: "center", paddingHorizontal: 30 },
-  title: { fontFamily: "IRANSansMobile_Bold", color: "#000", textAlign: "center", marginBottom: 20 },
+  title: { fontFamily: family.IRANSansMobile_Bold, color: "#000", textAlign: "center", marginBottom: 20 },
   field: {
     alignSelf: "stretch",
     height: 45,
@@ -127,7 +129,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 15,
     textAlign: "center",
-    fontFamily: "Vazir-Medium-FD",
+    fontFamily: family["Vazir-Medium-FD"],
     fontSize: 15,
     color: "#000",
   },
@@ -135,10 +137,16 @@ const styles = StyleSheet.create({
     alignSelf: "stretch",
     height: 45,
     borderRadius: 25,
-    backgroundColor: "#13c3ec",
+    backgroundColor: palette.signInBlue,
     alignItems: "center",
     justifyContent: "center",
     marginTop: 5,
   },
-  note: { color: "#b0b0b0", fontSize: 14, textAlign: "center", marginTop: 20, fontFamily: "IRANSansMobile" },
+  note: {
+    color: "#b0b0b0",
+    fontSize: 14,
+    textAlign: "center",
+    marginTop: 20,
+    fontFamily: family.IRANSansMobile,
+  },
 });

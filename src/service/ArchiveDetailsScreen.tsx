@@ -17,7 +17,7 @@ export function ArchiveDetailsScreen() {
   const { OrderId } = useSceneInputs<"archive_details">();
   const base = useScreenBase({
     connectivity: "signedIn",
-    loading: { delayMs: null, veil: "white", closable: true },
+    loading: { delayMs: null, closable: true },
   });
   const { call, hideLoading } = base;
   const [sheet, setSheet] = useState<RequestSheet | null>(null);

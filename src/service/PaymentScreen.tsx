@@ -34,7 +34,7 @@ export function PaymentScreen() {
   const inputs = useSceneInputs<"payment">();
   const base = useScreenBase({
     connectivity: "signedIn",
-    loading: { delayMs: null, veil: "white", closable: true },
+    loading: { delayMs: null, closable: true },
   });
   const { call, hideLoading } = base;
   const confirm = useBusyFlag();

@@ -419,7 +419,7 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
       return reply.code(404).send(refuse(texts.notFound));
     }
     return reply
-      .type(MIME_BY_EXTENSION[name.split(".")[1]] ?? "application/octet-stream")
+      .type(MIME_BY_EXTENSION[name.split(".")[1] ?? ""] ?? "application/octet-stream")
       .header("x-content-type-options", "nosniff")
       .header("cache-control", "public, max-age=86400")
       .send(stream);

@@ -4,12 +4,16 @@
 
 export type Method = "GET" | "POST";
 
-export type EndpointSpec = {
+/** How one endpoint is called: its method and its keys in their fixed order. */
+export type EndpointDeclaration = {
   readonly method: Method;
   readonly keys: readonly string[];
   /** Where requests carry one of several key sets: each set, in the order of `keys`. */
   readonly variants?: readonly (readonly string[])[];
 };
+
+/** The earlier name of EndpointDeclaration, kept while other branches move over to it. */
+export type EndpointSpec = EndpointDeclaration;
 
 const refereeKeys = [
   "name1",
@@ -124,7 +128,8 @@ export const endpoints = {
   "cancel-workman": { method: "GET", keys: ["token", "order_id", "node_id"] },
   // offered orders and tenders
   "approve-fast-vip": { method: "POST", keys: ["token", "order_id", "node_id"] },
-  // A requested service's sheet by `info_id`, or an order's sheet by `order_id`.
+  // Two variants: a requested service's sheet by `info_id`, or an order's sheet by `order_id`; a
+  // request carries exactly one of the two.
   "archive-order-info": {
     method: "GET",
     keys: ["token", "info_id", "order_id"],
@@ -157,7 +162,7 @@ export const endpoints = {
     keys: ["Fname", "Lname", "Code_melli", "Day", "Month", "Year", "Sex", "token"],
   },
   "get-notify": { method: "GET", keys: ["token"] },
-} as const satisfies Record<string, EndpointSpec>;
+} as const satisfies Record<string, EndpointDeclaration>;
 
 export type EndpointName = keyof typeof endpoints;
 
@@ -173,6 +178,10 @@ export type EndpointKeys<N extends EndpointName> = Exclude<
  */
 export type WireValue = string | number | readonly (string | number)[] | undefined;
 
+/**
+ * The values a caller gives. Where an endpoint has variants, the caller leaves the other variants' keys
+ * undefined (the key sets of a road follow its inputs, which the type checker cannot pair up).
+ */
 export type EndpointValues<N extends EndpointName> = { [K in EndpointKeys<N>]?: WireValue };
 
 export const ROLE = "workman";

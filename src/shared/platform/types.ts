@@ -28,3 +28,16 @@ export type Dialler = {
   /** Dials a telephone number at once; nothing is dialled when no digits are left. */
   dial(raw: string): Promise<void>;
 };
+
+// The functions of the modules that have a browser twin: both twins `satisfies` these, so a twin that
+// drifts from the other fails the type check.
+export type OpenWebAddress = (address: string) => Promise<void>;
+export type ShowYesNoAlert = (title: string, message: string, onYes: () => void) => void;
+/** A long toast. */
+export type ShowToast = (message: string) => void;
+export type ForceRightToLeft = () => void;
+export type VersionName = () => string;
+export type OpenWifiSettings = () => Promise<void>;
+export type OnHardwareBack = (handler: BackHandlerFn) => Unsubscribe;
+export type SetDefaultBack = (action: () => void) => void;
+export type QuitApp = () => void;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useEffectEvent } from "react";
 import {
   Modal,
   Pressable,
@@ -13,6 +13,8 @@ import {
 import { onHardwareBack } from "../platform/hardwareBack";
 import { BusyButton } from "./BusyButton";
 import { drawer } from "./SharedStyles";
+import { family } from "./fonts";
+import { palette } from "./palette";
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -45,14 +47,13 @@ export function ConfirmDialog({
   testID = "confirm-dialog",
   busy,
 }: ConfirmDialogProps) {
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  const close = useEffectEvent(() => onClose());
 
   // While the box is open the hardware back button closes it and goes no further.
   useEffect(() => {
     if (!visible) return;
     return onHardwareBack(() => {
-      closeRef.current();
+      close();
       return true;
     });
   }, [visible]);
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   box: { width: "85%", maxWidth: 360 },
-  question: { fontFamily: "IRANSansMobile", fontSize: 14, color: "#000", textAlign: "center" },
+  question: { fontFamily: family.IRANSansMobile, fontSize: 14, color: "#000", textAlign: "center" },
   buttons: { flexDirection: "row", marginTop: 20 },
   button: {
     width: 70,
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  yes: { backgroundColor: "#2ecc71" },
-  no: { backgroundColor: "#e74c3c" },
-  caption: { color: "#fff", fontSize: 13, fontFamily: "IRANSansMobile" },
+  yes: { backgroundColor: palette.green },
+  no: { backgroundColor: palette.red },
+  caption: { color: "#fff", fontSize: 13, fontFamily: family.IRANSansMobile },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, type StyleProp, type TextStyle } from "react-nat
 
 import { formatMoney, groupTypedMoney } from "./formatMoney";
 import { loadedWindow } from "./loadedWindow";
+import { family } from "./fonts";
 
 export { formatMoney };
 
@@ -36,7 +37,7 @@ const W = loadedWindow().width;
 
 const styles = StyleSheet.create({
   input: {
-    fontFamily: "Vazir-Medium-FD",
+    fontFamily: family["Vazir-Medium-FD"],
     fontSize: W * 0.05,
     textAlign: "center",
     color: "#777777",

@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from "react";
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import {
   ActivityIndicator,
   RefreshControl,
@@ -63,7 +71,9 @@ export function PagedList<Item>({
   const offset = useRef(0);
   const askedAt = useRef<number | null>(null);
   const endRef = useRef(onEndReached);
-  endRef.current = onEndReached;
+  useLayoutEffect(() => {
+    endRef.current = onEndReached;
+  });
 
   useEffect(() => {
     askedAt.current = null;
