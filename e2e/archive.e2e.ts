@@ -69,6 +69,11 @@ async function readInvoiceAndLog(app: AppPage, order: number, photos: boolean) {
     .waitFor({
       timeout: 10_000,
     });
+  // How the customer paid, as the order holds it.
+  await pay
+    .getByTestId("settled-payment")
+    .getByText(orderOf(order).payment_method2 ?? "", { exact: true })
+    .waitFor();
   if (photos) {
     await pay.getByTestId("settled-photos-0").click();
     await app.page.getByTestId("image-viewer-photo-0").waitFor({ state: "attached" });
