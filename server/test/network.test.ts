@@ -5,7 +5,7 @@ import { bookUplineCommissions } from "../src/lib/network";
 import { texts } from "../src/lib/texts";
 import { DEMO_MOBILE, DEMO_MOBILE_IN_DEBT } from "../src/seed";
 import { ACTIVE_MEMBER_NODE } from "../src/seed/network";
-import { count, startTestServer, type TestServer } from "./helpers";
+import { assertLedgerAgrees, count, startTestServer, type TestServer } from "./helpers";
 
 let server: TestServer;
 let token: string;
@@ -186,6 +186,45 @@ describe("commissions and referrals", () => {
     assert.equal(income(), before + 5555);
     assert.equal(income(), sumOfMovements(db, 1, "income"));
     assert.equal(count(server, "network_commissions"), 3);
+  });
+
+  test("each partner above is paid once per order, never the order's own partner, and a looping tree ends", () => {
+    const db = server.app.db;
+    const order = db.prepare(
+      `INSERT INTO orders (order_id, partner_id, node_id, customer_id, title, type_en, status_en, created_at,
+         company_price, round_price, offered_at, finished_at) VALUES (?, ?, ?, 1, 't', 'fast', 'complete_and_payment', '', ?, ?, 0, 1)`,
+    );
+    const rows = db.prepare("SELECT partner_id, amount FROM network_commissions WHERE order_id = ?");
+    // [what the tree becomes first, order, its partner, company part, rounding, commission rows]
+    const cases: [string, number, number, string, string, { partner_id: number; amount: number }[]][] = [
+      ["", 7101, 52, "59999.5", "0.5", [{ partner_id: 1, amount: 6000 }]],
+      ["", 7102, 1, "60000", "0", []],
+      ["", 7103, 52, "9", "0", []],
+      // Node 2 under partner 1's node 1 (partner 1 above twice), and then a loop through node 501.
+      [
+        "UPDATE nodes SET parent_id = 1 WHERE id = 2",
+        7104,
+        52,
+        "1000",
+        "0",
+        [{ partner_id: 1, amount: 100 }],
+      ],
+      [
+        "UPDATE nodes SET parent_id = 501 WHERE id = 1",
+        7105,
+        52,
+        "1000",
+        "0",
+        [{ partner_id: 1, amount: 100 }],
+      ],
+    ];
+    for (const [tree, orderId, partner, company, rounding, expected] of cases) {
+      if (tree !== "") db.prepare(tree).run();
+      order.run(orderId, partner, ACTIVE_MEMBER_NODE, company, rounding);
+      bookUplineCommissions(db, orderId, 1);
+      assert.deepEqual(rows.all(orderId), expected, String(orderId));
+    }
+    assertLedgerAgrees(server);
   });
 
   test("a node id is taken as a referral code at sign-in, and the new partner is referred by its owner", async () => {

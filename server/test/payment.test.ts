@@ -7,9 +7,11 @@ import { uploads } from "../../src/shared/api/endpoints";
 import { buildUploadForm } from "../../src/shared/api/uploadForm.web";
 import type { UploadPart } from "../../src/shared/api/uploadParts";
 import { invoiceTexts } from "../src/lib/invoices";
+import { uplineDescription } from "../src/lib/network";
 import { paymentTexts } from "../src/routes/payment";
 import { DEMO_MOBILE, DEMO_MOBILE_IN_DEBT } from "../src/seed";
-import { count, startTestServer, type TestServer } from "./helpers";
+import { ACTIVE_MEMBER_NODE, MEMBERS } from "../src/seed/network";
+import { assertLedgerAgrees, count, startTestServer, type TestServer } from "./helpers";
 
 // Demo orders of partner 1: 1010 finished and not invoiced (customer price 330000), 1001 awaiting a
 // payment way (invoice 935000 + 120000 + 50000), 1020 to be paid in cash, 1021 online, 1002 still at work.
@@ -175,5 +177,72 @@ describe("customer-payment and accept-payment2", () => {
     );
     // 1021: commission 45000, the upline's share 10%.
     assert.equal(income(), before + 4500);
+  });
+
+  test("a payment a member confirms shows once in the network report and income of every partner above", async () => {
+    const db = server.app.db;
+    // 1020 (commission 60000) becomes an order of the demo member under partner 1's node 2, and node 2
+    // hangs under a node of the second demo partner, so that two partners stand above the order.
+    const [memberPartner, memberMobile] = MEMBERS.find((row) => row[5] === ACTIVE_MEMBER_NODE) ?? [];
+    db.prepare("UPDATE orders SET partner_id = ?, node_id = ? WHERE order_id = 1020").run(
+      memberPartner,
+      ACTIVE_MEMBER_NODE,
+    );
+    db.prepare(
+      "INSERT INTO nodes (id, partner_id, group_id, status, province_id, license, created_at) VALUES (960, 2, 103, 'accepted', 1, 'real', 0)",
+    ).run();
+    db.prepare("UPDATE nodes SET parent_id = 960 WHERE id = 2").run();
+    const member = await server.signIn(memberMobile ?? "");
+    const other = await server.signIn(DEMO_MOBILE_IN_DEBT);
+
+    type Income = { c: { desc: string; credit: number; in_out: string }[] };
+    const seen = async (as: string, ownNode: string) => {
+      const read = async <T>(path: string, query: Record<string, string>) =>
+        ((await server.get(`/api/${path}`, { token: as, ...query })).json as { data: T }).data;
+      const month = { date_type: "current" };
+      return {
+        credit: (await read<{ credit: number }>("commission-node-report", { ...month, node_id: ownNode }))
+          .credit,
+        profit: (await read<{ total: number }>("group-profit", month)).total,
+        bookings: (await read<Income>("history-credit", { type: "income" })).c.filter(
+          (row) => row.desc === uplineDescription(1020),
+        ),
+      };
+    };
+    const above: [string, string, number][] = [
+      [token, "2", 1],
+      [other, "960", 2],
+    ];
+    const before = await Promise.all(above.map(([as, node]) => seen(as, node)));
+    const owed = debt(memberPartner ?? 0);
+
+    assert.equal(((await accept(1020, member)).json as { result: string }).result, "1");
+    assert.deepEqual((await accept(1020, member)).json, {
+      result: "0",
+      msg: paymentTexts.notAwaitingPayment,
+    });
+
+    for (const [i, [as, node, partnerId]] of above.entries()) {
+      const was = before[i];
+      const now = await seen(as, node);
+      assert.equal(now.credit, (was?.credit ?? NaN) + 6000, `partner ${partnerId} node report`);
+      assert.equal(now.profit, (was?.profit ?? NaN) + 6000, `partner ${partnerId} group profit`);
+      assert.deepEqual(was?.bookings, []);
+      assert.deepEqual(
+        now.bookings.map((row) => [row.in_out, row.credit]),
+        [["in", 6000]],
+        `partner ${partnerId} income`,
+      );
+      // The report's row is paid by that very movement.
+      const paidBy = db
+        .prepare(
+          `SELECT m.partner_id, m.ledger, m.amount FROM network_commissions c
+           JOIN ledger_movements m ON m.id = c.movement_id WHERE c.partner_id = ? AND c.order_id = 1020`,
+        )
+        .all(partnerId);
+      assert.deepEqual(paidBy, [{ partner_id: partnerId, ledger: "income", amount: 6000 }]);
+    }
+    assert.equal(debt(memberPartner ?? 0), owed + 60000);
+    assertLedgerAgrees(server);
   });
 });

@@ -40,17 +40,18 @@ function assertWholeAmount(amount: number): void {
 /**
  * Writes the movements and changes their balances, all in one transaction (a savepoint when the caller
  * already holds one). An "out" that the balance does not cover refuses the whole list: nothing is
- * written and the answer is false. The balance is tested in the update itself, so two requests that
- * race for the same money cannot both take it.
+ * written and the answer is undefined. The balance is tested in the update itself, so two requests that
+ * race for the same money cannot both take it. The answer holds the ids of the movements written, in
+ * the order given, for rows that must point at the money that paid them.
  */
-export function bookMovements(db: Db, movements: readonly Movement[]): boolean {
+export function bookMovementsWithIds(db: Db, movements: readonly Movement[]): number[] | undefined {
   for (const movement of movements) assertWholeAmount(movement.amount);
   const insert = db.prepare(
     `INSERT INTO ledger_movements (partner_id, ledger, direction, amount, description, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  const book = db.transaction(() => {
-    for (const m of movements) {
+  const book = db.transaction(() =>
+    movements.map((m) => {
       const column = balanceColumn[m.ledger];
       const changed =
         m.direction === "in"
@@ -61,16 +62,22 @@ export function bookMovements(db: Db, movements: readonly Movement[]): boolean {
               .prepare(`UPDATE partners SET ${column} = ${column} - ? WHERE id = ? AND ${column} >= ?`)
               .run(m.amount, m.partnerId, m.amount);
       if (changed.changes !== 1) throw new ShortBalance();
-      insert.run(m.partnerId, m.ledger, m.direction, m.amount, m.description, m.at);
-    }
-  });
+      return Number(
+        insert.run(m.partnerId, m.ledger, m.direction, m.amount, m.description, m.at).lastInsertRowid,
+      );
+    }),
+  );
   try {
-    book();
-    return true;
+    return book();
   } catch (error) {
-    if (error instanceof ShortBalance) return false;
+    if (error instanceof ShortBalance) return undefined;
     throw error;
   }
+}
+
+/** The movements, all or none; false when refused (see bookMovementsWithIds). */
+export function bookMovements(db: Db, movements: readonly Movement[]): boolean {
+  return bookMovementsWithIds(db, movements) !== undefined;
 }
 
 /** One movement; false when it is an "out" that the balance does not cover (or no such partner). */

@@ -27,3 +27,11 @@ export function priceNumber(text: string): number {
   const cents = centsOf(text);
   return cents === undefined ? 0 : cents / 100;
 }
+
+/**
+ * What a partner owes the company for an order: its company share plus the rounding, in whole toman.
+ * The two parts add up to a whole amount by construction; a stored row that does not is rounded.
+ */
+export function commissionOf(companyPrice: string, roundPrice: string): number {
+  return roundCents((centsOf(companyPrice) ?? 0) + (centsOf(roundPrice) ?? 0));
+}

@@ -1,11 +1,13 @@
 import type { Db } from "../db";
-import { bookMovements } from "./ledger";
+import { bookMovementsWithIds, type Movement } from "./ledger";
+import { commissionOf } from "./money";
 
 // The referral tree: each node hangs under at most one node of the same group (where the registration
 // places it), and earns the partners above it a share of its orders.
 
-/** The setting that holds the upline's share of the company's part of an order, in percent. */
+/** The setting that holds what each partner above an order's node earns of its commission, in percent. */
 export const COMMISSION_SETTING = "network_commission_percent";
+const DEFAULT_COMMISSION_PERCENT = 10;
 
 export type NodeRow = {
   id: number;
@@ -61,41 +63,73 @@ export function referrerByCode(db: Db, code: string): number | undefined {
   return nodeById(db, Number(code))?.partner_id;
 }
 
+/** The upline rate of the settings; a missing or malformed value counts as the usual rate. */
+export function uplinePercent(db: Db): number {
+  const value = db.prepare("SELECT value FROM settings WHERE key = ?").pluck().get(COMMISSION_SETTING);
+  const percent = typeof value === "string" ? Number(value) : NaN;
+  return Number.isInteger(percent) && percent >= 0 && percent <= 100 ? percent : DEFAULT_COMMISSION_PERCENT;
+}
+
+/** What each partner above earns of an order's commission: whole toman, rounded down. */
+export function uplineShare(commission: number, percent: number): number {
+  return Math.floor((commission * percent) / 100);
+}
+
+export function uplineDescription(orderId: number): string {
+  return `سهم کمیسیون سفارش ${orderId}`;
+}
+
 /**
- * Books what the partners above an order's node earn from it, each as an "income" movement with its
- * commission row, inside the caller's transaction: the rate of the settings applied to the company's
- * part, rounded down; nothing for an order without a node or a share under one toman.
+ * The partners of the nodes above a node, nearest first, each once: a partner is paid once per order
+ * however many of their nodes lie above it. A damaged tree that loops ends the walk instead of hanging
+ * the payment.
+ */
+export function partnersAbove(db: Db, nodeId: number): number[] {
+  const found: number[] = [];
+  const seen = new Set<number>([nodeId]);
+  let parent = nodeById(db, nodeId)?.parent_id ?? null;
+  while (parent !== null && !seen.has(parent)) {
+    seen.add(parent);
+    const above = nodeById(db, parent);
+    if (above === undefined) break;
+    if (!found.includes(above.partner_id)) found.push(above.partner_id);
+    parent = above.parent_id;
+  }
+  return found;
+}
+
+/**
+ * Books what the partners above an order's node earn from it, inside the caller's transaction (its own
+ * when there is none): each an "income" movement of the rate of the settings applied to the order's
+ * commission, with the commission row that the network reports read, pointing at that movement.
+ * Nothing for an order without a node, for the order's own partner, or for a share under one toman.
  */
 export function bookUplineCommissions(db: Db, orderId: number, at: number): void {
-  const order = db.prepare("SELECT node_id, company_price FROM orders WHERE order_id = ?").get(orderId) as
-    { node_id: number | null; company_price: string } | undefined;
-  if (order?.node_id === null || order === undefined) return;
-  const rate = Number(
-    db.prepare("SELECT value FROM settings WHERE key = ?").pluck().get(COMMISSION_SETTING) ?? 0,
-  );
-  const amount = Math.floor((Number(order.company_price) * rate) / 100);
-  if (!(amount > 0)) return;
-  let parent = nodeById(db, order.node_id)?.parent_id ?? null;
+  const order = db
+    .prepare("SELECT partner_id, node_id, company_price, round_price FROM orders WHERE order_id = ?")
+    .get(orderId) as
+    { partner_id: number; node_id: number | null; company_price: string; round_price: string } | undefined;
+  if (order === undefined || order.node_id === null) return;
+  const nodeId = order.node_id;
+  const amount = uplineShare(commissionOf(order.company_price, order.round_price), uplinePercent(db));
+  if (amount <= 0) return;
+  const earners = partnersAbove(db, nodeId).filter((partner) => partner !== order.partner_id);
+  const movements: Movement[] = earners.map((partnerId) => ({
+    partnerId,
+    ledger: "income",
+    direction: "in",
+    amount,
+    description: uplineDescription(orderId),
+    at,
+  }));
   const record = db.prepare(
     `INSERT INTO network_commissions (partner_id, node_id, order_id, movement_id, amount, created_at)
-     VALUES (?, ?, ?, (SELECT MAX(id) FROM ledger_movements), ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   db.transaction(() => {
-    while (parent !== null) {
-      const above = nodeById(db, parent);
-      if (above === undefined) break;
-      bookMovements(db, [
-        {
-          partnerId: above.partner_id,
-          ledger: "income",
-          direction: "in",
-          amount,
-          description: `کمیسیون گروه از سفارش ${orderId}`,
-          at,
-        },
-      ]);
-      record.run(above.partner_id, order.node_id, orderId, amount, at);
-      parent = above.parent_id;
-    }
+    const ids = bookMovementsWithIds(db, movements);
+    // Only an "out" can be refused, or a partner that does not exist: either is a fault, not a refusal.
+    if (ids === undefined) throw new Error(`order ${orderId}: its upline commissions could not be booked`);
+    earners.forEach((partnerId, i) => record.run(partnerId, nodeId, orderId, ids[i], amount, at));
   })();
 }

@@ -1,14 +1,16 @@
 import type { FastifyInstance } from "fastify";
 import { currentPartner } from "../lib/auth";
-import { bookMovements, type Movement } from "../lib/ledger";
-import { centsOf, priceNumber, roundCents } from "../lib/money";
+import { bookMovement } from "../lib/ledger";
+import { commissionOf, priceNumber } from "../lib/money";
+import { bookUplineCommissions } from "../lib/network";
 import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
 import { digits, endpointInput } from "../lib/schemas";
 import { wholeOf, wholeOrDigits } from "../lib/wireNumbers";
 
 // The invoice as this server computed it, and the partner's confirmation that the customer paid: the
-// order is complete, and the commission is booked on the ledger in the same transaction.
+// order is complete, and in the same transaction the commission is booked on the ledger as the
+// partner's debt, and the upline's shares of it as income of the partners above, for the network reports.
 
 export const paymentTexts = {
   noInvoice: "فاکتوری برای این سفارش یافت نشد",
@@ -16,7 +18,6 @@ export const paymentTexts = {
   paid: "سفارش مورد نظر با موفقیت تکمیل نهایی گردید",
 } as const;
 
-const DEFAULT_UPLINE_PERCENT = 10;
 const PAYMENT_FA: Record<string, string> = { cash: "نقدی", online: "آنلاین" };
 
 type InvoiceRow = {
@@ -62,31 +63,6 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  const uplinePercent = (): number => {
-    const value = db.prepare("SELECT value FROM settings WHERE key = 'upline_percent'").pluck().get();
-    const percent = typeof value === "string" ? Number(value) : NaN;
-    return Number.isInteger(percent) && percent >= 0 && percent <= 100 ? percent : DEFAULT_UPLINE_PERCENT;
-  };
-
-  /** The partners of the nodes above a node, nearest first. */
-  const partnersAbove = (nodeId: number | null): number[] => {
-    const found: number[] = [];
-    const seen = new Set<number>();
-    let current = nodeId;
-    while (current !== null && !seen.has(current)) {
-      seen.add(current);
-      const node = db.prepare("SELECT parent_id FROM nodes WHERE id = ?").get(current) as
-        { parent_id: number | null } | undefined;
-      const parent = node?.parent_id ?? null;
-      if (parent === null) break;
-      const owner = db.prepare("SELECT partner_id FROM nodes WHERE id = ?").pluck().get(parent) as
-        number | undefined;
-      if (owner !== undefined) found.push(owner);
-      current = parent;
-    }
-    return found;
-  };
-
   app.post(
     "/api/accept-payment2",
     endpointInput("accept-payment2", { order_id: wholeOrDigits() }),
@@ -97,13 +73,12 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
       return db.transaction(() => {
         const order = db
           .prepare(
-            `SELECT o.node_id, o.company_price, o.round_price, o.payment_method2 FROM orders o
+            `SELECT o.company_price, o.round_price, o.payment_method2 FROM orders o
              JOIN order_invoices i ON i.order_id = o.order_id
              WHERE o.order_id = ? AND o.partner_id = ? AND o.status_en = 'waiting_payment'`,
           )
           .get(orderId, partner.id) as
-          | { node_id: number | null; company_price: string; round_price: string; payment_method2: string }
-          | undefined;
+          { company_price: string; round_price: string; payment_method2: string } | undefined;
         if (order === undefined) return refuse(paymentTexts.notAwaitingPayment);
         const way = order.payment_method2 === "online" ? "online" : "cash";
         db.prepare(
@@ -111,13 +86,9 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
              payment_method = ? WHERE order_id = ?`,
         ).run(now, way, PAYMENT_FA[way] ?? "", orderId);
 
-        // The company's share and the rounding: whole by construction, rounded if a demo row is not.
-        const commission = roundCents(
-          (centsOf(order.company_price) ?? 0) + (centsOf(order.round_price) ?? 0),
-        );
-        const movements: Movement[] = [];
+        const commission = commissionOf(order.company_price, order.round_price);
         if (commission > 0) {
-          movements.push({
+          bookMovement(db, {
             partnerId: partner.id,
             ledger: "debit",
             direction: "in",
@@ -125,20 +96,8 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
             description: `کمیسیون سفارش ${orderId}`,
             at: now,
           });
-          const share = Math.floor((commission * uplinePercent()) / 100);
-          for (const upline of partnersAbove(order.node_id)) {
-            if (share <= 0 || upline === partner.id) continue;
-            movements.push({
-              partnerId: upline,
-              ledger: "income",
-              direction: "in",
-              amount: share,
-              description: `سهم کمیسیون سفارش ${orderId}`,
-              at: now,
-            });
-          }
         }
-        bookMovements(db, movements);
+        bookUplineCommissions(db, orderId, now);
         return ok(null, paymentTexts.paid);
       })();
     },

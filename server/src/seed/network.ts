@@ -1,6 +1,7 @@
 import type { Db } from "../db";
 import { rangeOfMonthValue } from "../lib/months";
-import { COMMISSION_SETTING } from "../lib/network";
+import { commissionOf } from "../lib/money";
+import { COMMISSION_SETTING, uplineDescription, uplineShare } from "../lib/network";
 import { persianDateText } from "../lib/persianDate";
 
 // The demo's invitations. 09120000001 has invited a number that signed up and finished an order
@@ -73,8 +74,9 @@ export function seedNetwork(db: Db, now: number): void {
     node.run(nodeId, partner, group, parent, status);
   }
 
-  // Each finished order pays the member above it its share, booked as an "income" movement; the
-  // opening movements written after the seeds keep every balance equal to its movements.
+  // Each finished order pays the member above it its share, booked as an "income" movement, the same
+  // figure and text that a live payment books; the opening movements written after the seeds keep every
+  // balance equal to its movements.
   const order = db.prepare(
     `INSERT INTO orders (order_id, partner_id, node_id, customer_id, title, type_en, status_en, created_at,
        expert_price, company_price, offered_at, finished_at)
@@ -101,9 +103,9 @@ export function seedNetwork(db: Db, now: number): void {
       finished - DAY,
       finished,
     );
-    const amount = Math.floor((Number(company) * COMMISSION_PERCENT) / 100);
+    const amount = uplineShare(commissionOf(company, "0"), COMMISSION_PERCENT);
     if (amount <= 0) continue;
-    const booked = movement.run(amount, `کمیسیون گروه از سفارش ${orderId}`, finished);
+    const booked = movement.run(amount, uplineDescription(orderId), finished);
     commission.run(ACTIVE_MEMBER_NODE, orderId, booked.lastInsertRowid, amount, finished);
   }
 

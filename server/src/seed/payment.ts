@@ -22,8 +22,6 @@ const invoices: [number, string, string, string, string[]][] = [
 ];
 
 export function seedPayment(db: Db, now: number): void {
-  db.prepare("INSERT OR REPLACE INTO settings (key, value) VALUES ('upline_percent', '10')").run();
-
   const order = db.prepare(
     `INSERT INTO orders (order_id, partner_id, node_id, customer_id, title, thumbnail, type_en, status_en,
        work_date, created_at, address, lat, lan, details, payment_method2, expert_price, company_price,
