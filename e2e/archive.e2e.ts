@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { centsOf, roundCents } from "../server/src/lib/money";
 import { uploads } from "../src/shared/api/endpoints";
 import { buildUploadForm } from "../src/shared/api/uploadForm.web";
 import type { UploadPart } from "../src/shared/api/uploadParts";
@@ -101,28 +102,43 @@ describe("the archived order", () => {
     });
   });
 
-  test("an order invoiced and paid on the demo shows its own invoice and log", async () => {
+  test("an order run, invoiced and paid on the demo shows its own invoice and log", async () => {
     const { server } = fixture;
+    // 1003 waits for its start; it is run, invoiced and paid through the API as the screens send them.
+    const ORDER = 1003;
     await withApp(fixture.browser, server, "archive-own", async (app) => {
       await signInThroughScreens(app, server, PARTNER);
-      // The invoice and the payment of 1010 go through the API, as the settlement screens send them.
-      const login = await fetch(`${server.url}/api/authorization-workman`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ Mobile: PARTNER, Code: 0, role: "workman" }),
+      const post = async (path: string, body: object) =>
+        (await (
+          await fetch(`${server.url}/api/${path}`, {
+            method: "POST",
+            headers: { "content-type": "application/json" },
+            body: JSON.stringify(body),
+          })
+        ).json()) as { result: string; token?: string };
+      await post("authorization-workman", { Mobile: PARTNER, Code: 0, role: "workman" });
+      const { token } = await post("verify", {
+        Code: server.lastCode(PARTNER),
+        Mobile: PARTNER,
+        role: "workman",
       });
-      assert.equal(login.status, 200);
-      const verified = (await (
-        await fetch(`${server.url}/api/verify`, {
-          method: "POST",
-          headers: { "content-type": "application/json" },
-          body: JSON.stringify({ Code: server.lastCode(PARTNER), Mobile: PARTNER, role: "workman" }),
-        })
-      ).json()) as { token: string };
+      for (const status of ["start_workman", "pause_workman", "restart_workman", "finish_workman"]) {
+        assert.equal(
+          (await post("change-order-status", { token, order_id: ORDER, status })).result,
+          "1",
+          status,
+        );
+      }
+      const order = server.db
+        .prepare("SELECT expert_price, company_price, round_price FROM orders WHERE order_id = ?")
+        .get(ORDER) as Record<string, string>;
+      const cents = [order.expert_price, order.company_price, order.round_price].map(
+        (p) => centsOf(p ?? "") ?? 0,
+      );
       const values: Record<string, string> = {
-        token: verified.token,
-        order_id: "1010",
-        service_price: "330000",
+        token: token ?? "",
+        order_id: String(ORDER),
+        service_price: String(roundCents(cents.reduce((sum, part) => sum + part, 0))),
         item_price: "25000",
         details: "",
       };
@@ -136,15 +152,11 @@ describe("the archived order", () => {
         body: buildUploadForm(parts),
       });
       assert.equal(((await invoiced.json()) as { result: string }).result, "1");
-      const paid = await fetch(`${server.url}/api/accept-payment2`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ token: verified.token, order_id: 1010 }),
-      });
-      assert.equal(((await paid.json()) as { result: string }).result, "1");
+      assert.equal((await post("accept-payment2", { token, order_id: ORDER })).result, "1");
+      assert.equal(logLines(ORDER), 2);
 
-      await openFromArchive(app, 1010);
-      await readInvoiceAndLog(app, 1010, false);
+      await openFromArchive(app, ORDER);
+      await readInvoiceAndLog(app, ORDER, false);
     });
   });
 

@@ -2,13 +2,12 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
 import { centsOf, roundCents } from "../server/src/lib/money";
-import { DEMO_NODE_ACCEPTED } from "../server/src/seed/catalogue";
-import { type AppPage, openScene, signInThroughScreens, suiteFixture, withApp } from "./harness";
+import { type AppPage, signInThroughScreens, suiteFixture, withApp } from "./harness";
 
-// The demo's order 1010 is finished and waits for its invoice. The amounts the road expects come from
-// the server's database.
+// The demo's order 1002 is under way: its run screen's footer leads to the invoice. The amounts the
+// road expects come from the server's database.
 const PARTNER = "09120000001";
-const ORDER = 1010;
+const ORDER = 1002;
 
 const fixture = suiteFixture();
 
@@ -62,7 +61,12 @@ describe("invoice and payment", () => {
   test("the partner issues the invoice with a photo, corrects it once, and confirms the cash payment", async () => {
     await withApp(fixture.browser, fixture.server, "payment-road", async (app) => {
       await signInThroughScreens(app, fixture.server, PARTNER);
-      await openScene(app, "service_invoice", { OrderId: ORDER, NodeId: DEMO_NODE_ACCEPTED });
+      await app.page.getByTestId("home-tile-order").click();
+      await app.scene("order").waitFor();
+      await app.page.getByTestId("order-tabs-tab-current").click();
+      await app.page.getByTestId(`current-${ORDER}-manage`).click();
+      await app.scene("service_begin").getByTestId("service-finish").click();
+      await app.scene("service_invoice").waitFor();
       const total = await issueInvoice(app, "50000", "20000", await receiptPicture(app.page));
 
       let payment = app.scene("payment").last();
