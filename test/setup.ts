@@ -24,6 +24,7 @@ jest.mock("../src/shared/platform/hardwareBack", () =>
 jest.mock("../src/shared/platform/protectedStorage", () =>
   jest.requireActual("../src/shared/platform/protectedStorage.web"),
 );
+jest.mock("../src/shared/platform/share", () => jest.requireActual("../src/shared/platform/share.web"));
 jest.mock("../src/shared/platform/InAppPage", () =>
   jest.requireActual("../src/shared/platform/InAppPage.web"),
 );

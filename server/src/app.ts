@@ -15,10 +15,13 @@ import type { ServerConfig } from "./lib/config";
 import { refuse } from "./lib/reply";
 import { keyTexts, texts } from "./lib/texts";
 import { accountRoutes } from "./routes/account";
+import { archiveRoutes } from "./routes/archive";
 import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { demoRoutes } from "./routes/demo";
 import { orderRoutes } from "./routes/orders";
+import { invitationRoutes } from "./routes/invitations";
+import { networkRoutes } from "./routes/network";
 import { serviceRoutes } from "./routes/service";
 import { paymentRoutes } from "./routes/payment";
 import { placeRoutes } from "./routes/places";
@@ -68,6 +71,9 @@ const routeFamilies: FastifyPluginAsync[] = [
   tenderRoutes,
   paymentRoutes,
   accountRoutes,
+  invitationRoutes,
+  networkRoutes,
+  archiveRoutes,
 ];
 
 // What the log shows of an address: its path and the names of its query keys, never a value. The

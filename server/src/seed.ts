@@ -1,5 +1,7 @@
 import type { Db } from "./db";
+import { seedNetwork } from "./seed/network";
 import { writeOpeningMovements } from "./lib/ledger";
+import { seedArchive } from "./seed/archive";
 import { seedCatalogue } from "./seed/catalogue";
 import { seedOrders } from "./seed/orders";
 import { seedPayment } from "./seed/payment";
@@ -168,9 +170,12 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     seedOrders(db, now);
     seedTenders(db, now);
     seedPayment(db, now);
+    seedArchive(db, now);
     seedWallet(db, now);
     seedPoints(db, now);
     seedAccount(db);
+
+    seedNetwork(db, now);
 
     // Last: the ledger's opening movements explain whatever the balances seeded above hold.
     writeOpeningMovements(db, now - OPENING_AGE_MS);

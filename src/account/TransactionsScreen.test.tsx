@@ -133,6 +133,7 @@ describe("changing tab", () => {
     const income = replies.income;
     fireEvent.press(screen.getByTestId("transactions-tab-Commission"));
     await settle();
+    expect(types().slice(-2)).toEqual(["income", "debit"]);
     replies.debit?.give(history([row("debit row", 20, "out")]));
     await settle();
     income?.give(history([row("income row", 30, "in")]));

@@ -3,7 +3,6 @@ import type { ComponentType } from "react";
 import { ConnectionLightbox } from "./ConnectionLightbox";
 import { SplashScreen } from "./SplashScreen";
 import type { SceneKey } from "../shared/navigation/sceneInputs";
-import { unbuiltScreen } from "./UnbuiltScreen";
 import { UpdateLightbox } from "./UpdateLightbox";
 import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";
 import { SignInScreen } from "../auth/SignInScreen";
@@ -24,6 +23,16 @@ import { PointsTransferScreen } from "../account/PointsTransferScreen";
 import { TransactionsScreen } from "../account/TransactionsScreen";
 import { TransferDebtScreen } from "../account/TransferDebtScreen";
 import { TransferIncomeScreen } from "../account/TransferIncomeScreen";
+import { BranchListScreen } from "../network/BranchListScreen";
+import { GroupMemberScreen } from "../network/GroupMemberScreen";
+import { GroupMyIncomeScreen } from "../network/GroupMyIncomeScreen";
+import { GroupProfitScreen } from "../network/GroupProfitScreen";
+import { IntroduceCustomerScreen } from "../network/IntroduceCustomerScreen";
+import { IntroduceWorkmanScreen } from "../network/IntroduceWorkmanScreen";
+import { InvitingScreen } from "../network/InvitingScreen";
+import { NetworkUsersScreen } from "../network/NetworkUsersScreen";
+import { NodeSelectionScreen } from "../network/NodeSelectionScreen";
+import { ViewCategoryScreen } from "../network/ViewCategoryScreen";
 import { CapabilityStepScreen } from "../skills/CapabilityStepScreen";
 import { CompanyDetailsStepScreen } from "../skills/CompanyDetailsStepScreen";
 import { ExperienceKindStepScreen } from "../skills/ExperienceKindStepScreen";
@@ -43,8 +52,14 @@ import { OrderInfoScreen } from "../orders/OrderInfoScreen";
 import { OrderDetailsBidScreen } from "../orders/OrderDetailsBidScreen";
 import { OrdersScreen } from "../orders/OrdersScreen";
 import { PriceScreen } from "../orders/PriceScreen";
+import { FastVipScreen } from "../orders/FastVipScreen";
+import { ArchiveDetailsScreen } from "../service/ArchiveDetailsScreen";
+import { ArchiveOrderInfoScreen } from "../service/ArchiveOrderInfoScreen";
+import { ArchiveServiceScreen } from "../service/ArchiveServiceScreen";
+import { IoReportScreen } from "../service/IoReportScreen";
 import { PaymentScreen } from "../service/PaymentScreen";
 import { ServiceBeginScreen } from "../service/ServiceBeginScreen";
+import { ServicePayScreen } from "../service/ServicePayScreen";
 import { ServiceInvoiceScreen } from "../service/ServiceInvoiceScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
@@ -54,13 +69,13 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   confirm: ConfirmCodeScreen,
   signup: SignUpScreen,
   home: HomeScreen,
-  nodeselection: unbuiltScreen("nodeselection"),
-  groupmember: unbuiltScreen("groupmember"),
+  nodeselection: NodeSelectionScreen,
+  groupmember: GroupMemberScreen,
   account: PayoutAccountScreen,
   MySkill: MySkillScreen,
   register_category: RegisterCategoryScreen,
-  view_category: unbuiltScreen("view_category"),
-  view_shabake_user: unbuiltScreen("view_shabake_user"),
+  view_category: ViewCategoryScreen,
+  view_shabake_user: NetworkUsersScreen,
   select_skills: SelectSkillsScreen,
   step2: LicenseTypeStepScreen,
   step3: CapabilityStepScreen,
@@ -77,28 +92,28 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   current_item: CurrentItemScreen,
   price: PriceScreen,
   view_skill: ViewSkillScreen,
-  view_shakhe: unbuiltScreen("view_shakhe"),
+  view_shakhe: BranchListScreen,
   transfer: PointsTransferScreen,
   order_info: OrderInfoScreen,
-  service_pay: unbuiltScreen("service_pay"),
-  io_report: unbuiltScreen("io_report"),
+  service_pay: ServicePayScreen,
+  io_report: IoReportScreen,
   bid_details: BidDetailsScreen,
   bid_suggest_price: BidSuggestPriceScreen,
-  archive_order_info: unbuiltScreen("archive_order_info"),
+  archive_order_info: ArchiveOrderInfoScreen,
   order_details_bid: OrderDetailsBidScreen,
   service_begin: ServiceBeginScreen,
   service_invoice: ServiceInvoiceScreen,
   payment: PaymentScreen,
   ostad_menu: PartnerMenuScreen,
   ostad_profile_new: ProfileSettingsScreen,
-  inviting: unbuiltScreen("inviting"),
-  group_my_income: unbuiltScreen("group_my_income"),
-  archive_details: unbuiltScreen("archive_details"),
-  archive_service: unbuiltScreen("archive_service"),
-  introdunce_customer: unbuiltScreen("introdunce_customer"),
-  introdunce_workman: unbuiltScreen("introdunce_workman"),
-  group_profit: unbuiltScreen("group_profit"),
-  fastvip: unbuiltScreen("fastvip"),
+  inviting: InvitingScreen,
+  group_my_income: GroupMyIncomeScreen,
+  archive_details: ArchiveDetailsScreen,
+  archive_service: ArchiveServiceScreen,
+  introdunce_customer: IntroduceCustomerScreen,
+  introdunce_workman: IntroduceWorkmanScreen,
+  group_profit: GroupProfitScreen,
+  fastvip: FastVipScreen,
   transactions: TransactionsScreen,
   incress_credit: IncreaseCreditScreen,
   transfer_income: TransferIncomeScreen,

@@ -154,6 +154,9 @@ export const endpoints = {
   // invoice and payment
   "customer-payment": { method: "GET", keys: ["token", "order_id"] },
   "accept-payment2": { method: "POST", keys: ["token", "order_id"] },
+  // the archived order
+  "io-report": { method: "GET", keys: ["token", "order_id"] },
+  "finance-details": { method: "GET", keys: ["token", "order_id"] },
   // account
   "my-profile": { method: "GET", keys: ["token"] },
   "my-skills": { method: "GET", keys: ["token"] },
@@ -163,6 +166,21 @@ export const endpoints = {
     keys: ["Fname", "Lname", "Code_melli", "Day", "Month", "Year", "Sex", "token"],
   },
   "get-notify": { method: "GET", keys: ["token"] },
+  // referral network
+  "get-nodes": { method: "GET", keys: ["token"] },
+  "group-members": { method: "GET", keys: ["token", "node_id", "cat_id"] },
+  "service-node-report": { method: "GET", keys: ["token", "date_type", "node_id"] },
+  "orders-node-report": { method: "GET", keys: ["token", "date_type", "node_id"] },
+  "commission-node-report": { method: "GET", keys: ["token", "date_type", "node_id"] },
+  "group-profit": { method: "GET", keys: ["token", "date_type"] },
+  "my-skills2": { method: "GET", keys: ["token"] },
+  "get-group2": { method: "GET", keys: ["token", "cat_id", "node_id"] },
+  "get-present": { method: "GET", keys: ["token", "node_id", "group_id"] },
+  // invitations
+  "invite-list": { method: "GET", keys: ["token"] },
+  "gift-info": { method: "GET", keys: ["token"] },
+  "invite-request": { method: "POST", keys: ["mobile", "token"] },
+  "invite-list-delete": { method: "POST", keys: ["id", "token"] },
 } as const satisfies Record<string, EndpointDeclaration>;
 
 export type EndpointName = keyof typeof endpoints;

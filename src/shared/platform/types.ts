@@ -16,6 +16,12 @@ export type ProtectedStorage = {
   removeItem(key: string): Promise<void>;
 };
 
+/** What a share sheet is handed: the sheet's own title, the text, the address, and the subject line. */
+export type SharePayload = { title: string; message: string; url: string; subject: string };
+
+/** Settles once the sheet has been handed the payload; a cancelled sheet is no error. Never rejects. */
+export type ShareFn = (payload: SharePayload) => Promise<void>;
+
 /** A web page shown inside the application: the address loaded with GET, a spinner drawn until it has. */
 export type InAppPageProps = {
   address: string;
