@@ -144,6 +144,8 @@ describe("orders tab", () => {
         await app.scene(sceneOf(order.status_en)).waitFor({ timeout: 5_000 });
         // The loading overlay takes the back button while it stands.
         await app.page.getByTestId("loading-overlay").waitFor({ state: "detached", timeout: 5_000 });
+        // Escape in a text field belongs to the field (the wage field takes the focus).
+        await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
         await app.page.keyboard.press("Escape");
         await app.scene(sceneOf(order.status_en)).waitFor({ state: "detached", timeout: 5_000 });
       }
