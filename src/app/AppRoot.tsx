@@ -5,7 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { forceRightToLeft } from "../shared/platform/rightToLeft";
-import { useAppFonts } from "../shared/ui/fonts";
+import { FontsReadyProvider, useAppFonts } from "../shared/ui/fonts";
 import { preloadPictures } from "../shared/ui/preloadPictures";
 import { buildStyleGlobals } from "../shared/ui/SharedStyles";
 import { appStore } from "../store/AppStore";
@@ -32,11 +32,11 @@ export function AppRoot() {
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          {fontsReady && (
+          <FontsReadyProvider value={fontsReady}>
             <NavigationContainer ref={navigationRef} direction="rtl">
               <AppNavigator />
             </NavigationContainer>
-          )}
+          </FontsReadyProvider>
           <PlatformHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>
