@@ -1,5 +1,7 @@
 import type { fontFiles as phoneFontFiles } from "./fontFiles";
 
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro takes the font files as required
+   assets; the lint knows the asset endings of TrueType and pictures, not woff2. */
 // The browser loads the same faces as woff2, which the font packages ship beside their TrueType files:
 // about a third of the bytes.
 export const fontFiles = {
