@@ -21,7 +21,10 @@ jest.mock("../src/shared/platform/hardwareBack", () =>
 jest.mock("../src/shared/platform/protectedStorage", () =>
   jest.requireActual("../src/shared/platform/protectedStorage.web"),
 );
-jest.mock("../src/shared/platform/rightToLeft", () => ({ forceRightToLeft: () => {} }));
+jest.mock("../src/shared/platform/rightToLeft", () => ({
+  ...jest.requireActual("../src/shared/platform/rightToLeft"),
+  forceRightToLeft: () => {},
+}));
 jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,

@@ -1,5 +1,5 @@
 import { NavigationContainer } from "@react-navigation/native";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
@@ -10,6 +10,7 @@ import { preloadPictures } from "../shared/ui/preloadPictures";
 import { buildStyleGlobals } from "../shared/ui/SharedStyles";
 import { appStore } from "../store/AppStore";
 import { AppNavigator } from "./AppNavigator";
+import { ClosedPage } from "./ClosedPage";
 import { navigationRef } from "../shared/navigation/navigation";
 import { PlatformHost, useQuit } from "./PlatformHost";
 import { installTestOpener } from "./testOpener";
@@ -26,7 +27,7 @@ export function AppRoot() {
   const fontsReady = useAppFonts();
   const quit = useQuit();
 
-  if (quit) return <View style={styles.closed} testID="app-closed" />;
+  if (quit) return <ClosedPage />;
 
   return (
     <Provider store={store}>
@@ -46,5 +47,4 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  closed: { flex: 1, backgroundColor: "#000" },
 });

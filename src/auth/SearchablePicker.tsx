@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { HINT_GREY } from "../shared/ui/SharedStyles";
 import type { PickerOption } from "./pickerOptions";
 
 export type SearchablePickerProps = {
@@ -51,6 +52,7 @@ export function SearchablePicker({
             testID={`${testID}-search`}
             style={styles.search}
             placeholder={searchPlaceholder}
+            placeholderTextColor={HINT_GREY}
             value={query}
             onChangeText={setQuery}
           />

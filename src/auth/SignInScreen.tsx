@@ -7,6 +7,7 @@ import { toAsciiDigits } from "../shared/digits";
 import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
+import { HINT_GREY } from "../shared/ui/SharedStyles";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { SignInHeader } from "./SignInHeader";
@@ -81,6 +82,7 @@ export function SignInScreen() {
             keyboardType="numeric"
             maxLength={11}
             placeholder="شماره همراه را وارد کنید"
+            placeholderTextColor={HINT_GREY}
             value={Mobile}
             onChangeText={setMobile}
           />
@@ -90,6 +92,7 @@ export function SignInScreen() {
             keyboardType="numeric"
             maxLength={11}
             placeholder="کد معرفی را وارد کنید"
+            placeholderTextColor={HINT_GREY}
             // The number 0 means "never typed in", which shows as the empty field with its placeholder.
             value={typeof PersentCode === "string" ? PersentCode : ""}
             onChangeText={setPersentCode}

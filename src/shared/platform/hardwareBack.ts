@@ -19,3 +19,6 @@ export function quitApp(): void {
   platformBus.quit();
   BackHandler.exitApp();
 }
+
+/** The phone reopens the application from its launcher; nothing draws a closed page there. */
+export function reopenApp(): void {}

@@ -30,6 +30,11 @@ export function quitApp(): void {
   platformBus.quit();
 }
 
+/** A page cannot close itself: the closed page's button loads the application afresh. */
+export function reopenApp(): void {
+  window.location.reload();
+}
+
 if (typeof document !== "undefined") {
   document.addEventListener("keydown", (event) => {
     if (event.key === "Escape") pressHardwareBack();

@@ -18,3 +18,12 @@ export type Dialler = {
   /** Dials a telephone number at once; nothing is dialled when no digits are left. */
   dial(raw: string): Promise<void>;
 };
+
+/** How horizontal lists are laid out so that they start at the right edge, as a Persian reader expects. */
+export type HorizontalLists = {
+  /** Whether a list is drawn inverted to start at the right. */
+  inverted: boolean;
+  /** The direction of a paging strip, and the sign of its offsets counted from the first page. */
+  pagingDirection: "ltr" | "rtl";
+  offsetSign: 1 | -1;
+};

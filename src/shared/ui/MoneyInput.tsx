@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from "react-native";
 
 import { formatMoney, groupTypedMoney } from "./formatMoney";
+import { HINT_GREY } from "./SharedStyles";
 import { loadedWindow } from "./loadedWindow";
 
 export { formatMoney };
@@ -25,7 +26,7 @@ export function MoneyInput({ value, onChangeText, placeholder, maxLength, style,
       onChangeText={(text) => onChangeText(groupTypedMoney(text))}
       keyboardType="numeric"
       placeholder={placeholder}
-      placeholderTextColor="#999"
+      placeholderTextColor={HINT_GREY}
       maxLength={maxLength}
       style={[styles.input, style]}
     />

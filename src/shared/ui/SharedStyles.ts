@@ -86,6 +86,9 @@ export const drawer = StyleSheet.create({
   },
 });
 
+/** The colour of a text field's placeholder, as the phone draws its hints. */
+export const HINT_GREY = "#999";
+
 export const index = StyleSheet.create({
   splashContainer: {
     flex: 1,
