@@ -1,5 +1,6 @@
 // Redraws the application's pictures from their SVG sources:
 //   src/img/sources/<path>.svg        -> src/img/<path>.png   (drawn at the size the SVG states)
+//   src/img/sources/<path>.jpg.svg    -> src/img/<path>.jpg   (the same, as a JPEG without transparency)
 //   src/img/sources/<name>.gif/*.svg  -> src/img/<name>.gif   (frames in name order; timing.json gives
 //                                                              each frame's delay in 1/100 s)
 // Text in the sources is set in Vazirmatn, the font the application ships. Rasterising is done by the
@@ -60,7 +61,7 @@ function svgSize(svg) {
   return { width, height };
 }
 
-async function renderPng(page, svg, target) {
+async function renderPicture(page, svg, target) {
   const { width, height } = svgSize(svg);
   await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
   await page.setContent(
@@ -69,7 +70,11 @@ async function renderPng(page, svg, target) {
      <body>${svg}</body></html>`,
   );
   await page.evaluate(() => document.fonts.ready);
-  await page.locator("svg").first().screenshot({ path: target, omitBackground: true });
+  const jpeg = target.endsWith(".jpg");
+  await page
+    .locator("svg")
+    .first()
+    .screenshot(jpeg ? { path: target, type: "jpeg", quality: 85 } : { path: target, omitBackground: true });
 }
 
 /** The frame's pixels (RGBA), drawn on white: the animation stands on a white box. */
@@ -232,9 +237,12 @@ try {
     const rel = relative(sources, source.path);
     if (filters.length > 0 && !filters.some((word) => rel.includes(word))) continue;
     if (source.kind === "png") {
-      const target = join(output, rel.replace(/\.svg$/, ".png"));
+      const target = join(
+        output,
+        rel.endsWith(".jpg.svg") ? rel.replace(/\.svg$/, "") : rel.replace(/\.svg$/, ".png"),
+      );
       mkdirSync(dirname(target), { recursive: true });
-      await renderPng(page, readFileSync(source.path, "utf8"), target);
+      await renderPicture(page, readFileSync(source.path, "utf8"), target);
       console.log("drew", relative(root, target));
     } else {
       const names = readdirSync(source.path)

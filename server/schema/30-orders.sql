@@ -1,7 +1,7 @@
 -- Orders: the customers who place them, what they ask for, who they are offered to, the partners' bids,
--- and the road of an order from its offer to its end. Node ids (`node_id`) are the partner's registration
--- in a service group; they are kept as plain numbers here, without a key into the nodes table, which
--- belongs to the catalogue's family.
+-- and the road of an order from its offer to its end. A node (`node_id`) is the partner's registration
+-- in a service group (the catalogue's family); offers go through nodes, while the nodes recorded on
+-- orders and bids are kept as plain numbers, as they were when the order or bid was made.
 --
 -- Money is exact: a price part is kept as the decimal text it was given ("12.5", "2"), never as a float.
 -- Shown dates are Persian texts; the times the rules compare are milliseconds since the epoch.
@@ -66,7 +66,7 @@ CREATE INDEX order_services_by_order ON order_services (order_id, position);
 CREATE TABLE order_suggestions (
   order_id INTEGER NOT NULL REFERENCES orders (order_id) ON DELETE CASCADE,
   partner_id INTEGER NOT NULL REFERENCES partners (id) ON DELETE CASCADE,
-  node_id INTEGER NOT NULL,
+  node_id INTEGER NOT NULL REFERENCES nodes (id) ON DELETE CASCADE,
   PRIMARY KEY (order_id, partner_id)
 );
 

@@ -15,9 +15,12 @@ import type { ServerConfig } from "./lib/config";
 import { refuse } from "./lib/reply";
 import { keyTexts, texts } from "./lib/texts";
 import { authRoutes } from "./routes/auth";
+import { catalogueRoutes } from "./routes/catalogue";
 import { demoRoutes } from "./routes/demo";
 import { orderRoutes } from "./routes/orders";
 import { placeRoutes } from "./routes/places";
+import { reportRoutes } from "./routes/reports";
+import { registrationRoutes } from "./routes/registration";
 import { startRoutes } from "./routes/start";
 import { testResetRoutes } from "./routes/testReset";
 import { uploadRoutes } from "./routes/uploads";
@@ -79,7 +82,10 @@ const routeFamilies: FastifyPluginAsync[] = [
   startRoutes,
   walletRoutes,
   demoRoutes,
+  catalogueRoutes,
+  registrationRoutes,
   orderRoutes,
+  reportRoutes,
 ];
 
 // What the log shows of an address: its path and the names of its query keys, never a value. The

@@ -100,6 +100,10 @@ const painters: Record<string, () => Buffer> = {
   "banner-1.png": () => banner([0, 151, 230], [0, 210, 190], [255, 196, 0]),
   "banner-2.png": () => banner([234, 88, 140], [255, 159, 67], [39, 187, 171]),
   "banner-3.png": () => banner([39, 174, 96], [22, 120, 200], [255, 255, 255]),
+  // The points screen's banners: how points are earned.
+  "points-1.png": () => banner([255, 159, 0], [255, 206, 84], [23, 99, 175]),
+  "points-2.png": () => banner([23, 99, 175], [1, 191, 215], [255, 196, 0]),
+  "points-3.png": () => banner([124, 195, 57], [39, 187, 171], [231, 68, 73]),
   "partner-1.png": () => avatar([0, 168, 255], [225, 242, 255]),
   "customer-1.png": () => avatar([234, 133, 142], [255, 236, 238]),
   "customer-2.png": () => avatar([111, 188, 35], [236, 248, 222]),

@@ -2,6 +2,7 @@ import type { Db } from "./db";
 import { writeOpeningMovements } from "./lib/ledger";
 import { seedCatalogue } from "./seed/catalogue";
 import { seedOrders } from "./seed/orders";
+import { seedPoints } from "./seed/points";
 import { seedWallet } from "./seed/wallet";
 
 // The demo's data: two registered partners (the first in good standing, the second above the debt
@@ -160,9 +161,10 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     );
     for (const row of notices) notice.run(...row);
 
-    seedOrders(db, now);
     seedCatalogue(db);
+    seedOrders(db, now);
     seedWallet(db, now);
+    seedPoints(db, now);
 
     // Last: the ledger's opening movements explain whatever the balances seeded above hold.
     writeOpeningMovements(db, now - OPENING_AGE_MS);

@@ -210,7 +210,7 @@ describe("orders", () => {
       db.prepare("SELECT partner_id, node_id, status_en FROM orders WHERE order_id = ?").get(id);
     const started = stateOf(1002);
 
-    assert.deepEqual(await get("cancel-workman", { order_id: "1002", node_id: "12" }), {
+    assert.deepEqual(await get("cancel-workman", { order_id: "1002", node_id: "1" }), {
       result: "0",
       msg: orderTexts.workStarted,
     });
@@ -218,16 +218,16 @@ describe("orders", () => {
       result: "0",
       msg: orderTexts.notYours,
     });
-    assert.deepEqual(await get("cancel-workman", { order_id: "1003", node_id: "11" }), {
+    assert.deepEqual(await get("cancel-workman", { order_id: "1003", node_id: "2" }), {
       result: "0",
       msg: orderTexts.notYours,
     });
     assert.deepEqual(stateOf(1002), started);
 
-    const left = await get("cancel-workman", { order_id: "1003", node_id: "12" });
+    const left = await get("cancel-workman", { order_id: "1003", node_id: "1" });
     assert.equal(left.result, "1");
     assert.deepEqual(stateOf(1003), { partner_id: null, node_id: null, status_en: "new" });
-    assert.deepEqual(await get("cancel-workman", { order_id: "1003", node_id: "12" }), {
+    assert.deepEqual(await get("cancel-workman", { order_id: "1003", node_id: "1" }), {
       result: "0",
       msg: orderTexts.notYours,
     });

@@ -11,6 +11,7 @@ import type { UploadPart } from "../../src/shared/api/uploadParts";
 import { texts } from "../src/lib/texts";
 import { UPLOAD_PATHS, uploadLimits, uploadTexts } from "../src/routes/uploads";
 import { DEMO_MOBILE } from "../src/seed";
+import { DEMO_NODE_ACCEPTED } from "../src/seed/catalogue";
 import { count, startTestServer, type TestServer } from "./helpers";
 
 const PNG = Buffer.concat([
@@ -64,12 +65,14 @@ describe("uploads", () => {
   });
 
   // An upload's parts as its declaration lists them: the given ones, and for the rest an empty photo
-  // slot, the partner's token or the text "0".
+  // slot, the partner's token, the partner's own node, or the text "0".
+  const textFor = (name: string) =>
+    name === "token" ? token : name === "node_id" ? String(DEMO_NODE_ACCEPTED) : "0";
   const partsOf = (path: UploadPath, ...given: UploadPart[]): UploadPart[] =>
     Object.entries(uploads[path].parts).map(
       ([name, kind]) =>
         given.find((part) => part.name === name) ??
-        (kind === "file" ? emptySlot(name) : { name, data: name === "token" ? token : "0" }),
+        (kind === "file" ? emptySlot(name) : { name, data: textFor(name) }),
     );
 
   const stored = (): string[] => readdirSync(join(dir, "store"));
@@ -104,10 +107,7 @@ describe("uploads", () => {
   }
 
   test("the parts reach the server in their order, the picture's bytes intact", async () => {
-    const reply = await upload(
-      "node-image",
-      partsOf("node-image", file("image1", PNG, "photo.png"), { name: "node_id", data: "17" }),
-    );
+    const reply = await upload("node-image", partsOf("node-image", file("image1", PNG, "photo.png")));
     assert.equal(reply.status, 200);
     const body = reply.json as {
       result: string;
@@ -159,12 +159,12 @@ describe("uploads", () => {
         position: 3,
         name: "node_id",
         kind: "text",
-        value: "17",
+        value: String(DEMO_NODE_ACCEPTED),
         client_name: null,
         declared_type: null,
         stored_name: null,
         detected_type: null,
-        size: 2,
+        size: String(DEMO_NODE_ACCEPTED).length,
       },
     ]);
     assert.deepEqual(body.data.files, [
@@ -238,7 +238,7 @@ describe("uploads", () => {
         `--${boundary}\r\ncontent-disposition: form-data; name="image1"; filename=""\r\ncontent-type: image/foo\r\n\r\n\r\n` +
           `--${boundary}\r\ncontent-disposition: form-data; name="image2"; filename=""\r\ncontent-type: image/foo\r\n\r\n\r\n` +
           `--${boundary}\r\ncontent-disposition: form-data; name="token"\r\n\r\n${token}\r\n` +
-          `--${boundary}\r\ncontent-disposition: form-data; name="node_id"\r\n\r\n5\r\n` +
+          `--${boundary}\r\ncontent-disposition: form-data; name="node_id"\r\n\r\n${DEMO_NODE_ACCEPTED}\r\n` +
           `--${boundary}--\r\n`,
       );
       const reply = await inject("node-image", body, `multipart/form-data; boundary=${boundary}`);

@@ -68,13 +68,12 @@ describe("wallet", () => {
     );
     assert.equal(rows[1]?.desc, movementTexts.clearingOfDebt);
     assert.match(rows[0]?.created_at ?? "", /^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2} [۰-۹]{2}:[۰-۹]{2}$/);
-    for (const type of [undefined, "", "tow", "Credit", "points"]) {
-      const refused = await server.get(
-        "/api/history-credit",
-        type === undefined ? { token } : { token, type },
-      );
-      assert.deepEqual(refused.json, { result: "0", msg: walletTexts.badLedger }, String(type));
+    for (const type of ["", "tow", "Credit", "points"]) {
+      const refused = await server.get("/api/history-credit", { token, type });
+      assert.deepEqual(refused.json, { result: "0", msg: walletTexts.badLedger }, type);
     }
+    const missing = await server.get("/api/history-credit", { token });
+    assert.deepEqual(missing.json, { result: "0", msg: texts.badInput });
   });
 
   describe("top-up", () => {

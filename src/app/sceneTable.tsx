@@ -9,7 +9,28 @@ import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";
 import { SignInScreen } from "../auth/SignInScreen";
 import { SignUpScreen } from "../auth/SignUpScreen";
 import { HomeScreen } from "../home/HomeScreen";
+import { IncreaseCreditScreen } from "../account/IncreaseCreditScreen";
+import { MyIncomeScreen } from "../account/MyIncomeScreen";
+import { PayoutAccountScreen } from "../account/PayoutAccountScreen";
+import { PointsTransferScreen } from "../account/PointsTransferScreen";
+import { TransactionsScreen } from "../account/TransactionsScreen";
+import { TransferDebtScreen } from "../account/TransferDebtScreen";
+import { TransferIncomeScreen } from "../account/TransferIncomeScreen";
+import { CapabilityStepScreen } from "../skills/CapabilityStepScreen";
+import { CompanyDetailsStepScreen } from "../skills/CompanyDetailsStepScreen";
+import { ExperienceKindStepScreen } from "../skills/ExperienceKindStepScreen";
+import { LicenseTypeStepScreen } from "../skills/LicenseTypeStepScreen";
+import { RefereesStepScreen } from "../skills/RefereesStepScreen";
+import { RegisterCategoryScreen } from "../skills/RegisterCategoryScreen";
+import { RegistrationSuccessScreen } from "../skills/RegistrationSuccessScreen";
+import { SearchScreen } from "../skills/SearchScreen";
+import { SelectSkillsScreen } from "../skills/SelectSkillsScreen";
+import { ServiceAreaStepScreen } from "../skills/ServiceAreaStepScreen";
+import { ViewSkillScreen } from "../skills/ViewSkillScreen";
+import { WorkAddressStepScreen } from "../skills/WorkAddressStepScreen";
 import { BidDetailsScreen } from "../orders/BidDetailsScreen";
+import { CurrentItemScreen } from "../orders/CurrentItemScreen";
+import { OrdersScreen } from "../orders/OrdersScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -20,29 +41,29 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   home: HomeScreen,
   nodeselection: unbuiltScreen("nodeselection"),
   groupmember: unbuiltScreen("groupmember"),
-  account: unbuiltScreen("account"),
+  account: PayoutAccountScreen,
   MySkill: unbuiltScreen("MySkill"),
-  register_category: unbuiltScreen("register_category"),
+  register_category: RegisterCategoryScreen,
   view_category: unbuiltScreen("view_category"),
   view_shabake_user: unbuiltScreen("view_shabake_user"),
-  select_skills: unbuiltScreen("select_skills"),
-  step2: unbuiltScreen("step2"),
-  step3: unbuiltScreen("step3"),
-  step3_2: unbuiltScreen("step3_2"),
-  step4: unbuiltScreen("step4"),
-  step5: unbuiltScreen("step5"),
-  step5_company: unbuiltScreen("step5_company"),
-  step6: unbuiltScreen("step6"),
-  success_step7: unbuiltScreen("success_step7"),
+  select_skills: SelectSkillsScreen,
+  step2: LicenseTypeStepScreen,
+  step3: CapabilityStepScreen,
+  step3_2: ExperienceKindStepScreen,
+  step4: WorkAddressStepScreen,
+  step5: RefereesStepScreen,
+  step5_company: CompanyDetailsStepScreen,
+  step6: ServiceAreaStepScreen,
+  success_step7: RegistrationSuccessScreen,
   profile: unbuiltScreen("profile"),
-  myincome: unbuiltScreen("myincome"),
+  myincome: MyIncomeScreen,
   announcement: unbuiltScreen("announcement"),
-  order: unbuiltScreen("order"),
-  current_item: unbuiltScreen("current_item"),
+  order: OrdersScreen,
+  current_item: CurrentItemScreen,
   price: unbuiltScreen("price"),
-  view_skill: unbuiltScreen("view_skill"),
+  view_skill: ViewSkillScreen,
   view_shakhe: unbuiltScreen("view_shakhe"),
-  transfer: unbuiltScreen("transfer"),
+  transfer: PointsTransferScreen,
   order_info: unbuiltScreen("order_info"),
   service_pay: unbuiltScreen("service_pay"),
   io_report: unbuiltScreen("io_report"),
@@ -63,14 +84,14 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   introdunce_workman: unbuiltScreen("introdunce_workman"),
   group_profit: unbuiltScreen("group_profit"),
   fastvip: unbuiltScreen("fastvip"),
-  transactions: unbuiltScreen("transactions"),
-  incress_credit: unbuiltScreen("incress_credit"),
-  transfer_income: unbuiltScreen("transfer_income"),
-  transfer_debt: unbuiltScreen("transfer_debt"),
+  transactions: TransactionsScreen,
+  incress_credit: IncreaseCreditScreen,
+  transfer_income: TransferIncomeScreen,
+  transfer_debt: TransferDebtScreen,
   edit_profile: unbuiltScreen("edit_profile"),
   guide: unbuiltScreen("guide"),
   about_menu: unbuiltScreen("about_menu"),
-  search: unbuiltScreen("search"),
+  search: SearchScreen,
   connection: ConnectionLightbox,
   update: UpdateLightbox,
 };

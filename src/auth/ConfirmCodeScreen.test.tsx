@@ -95,14 +95,23 @@ describe("the reply to verify", () => {
   test.each<[string, FakeAnswer]>([
     ["no connection", { network: true }],
     ["a reply that is not JSON", { text: "Bad Gateway" }],
-  ])("%s is sent twice more at once, then the button stays busy", async (_, answer) => {
-    server.on("verify", answer);
-    await renderConfirm();
-    await confirmWith("12345");
-    expect(server.to("verify")).toHaveLength(3);
-    expect(toasts()).toEqual([]);
-    expect(screen.getByTestId("confirm-submit-spinner")).toBeTruthy();
-  });
+  ])(
+    "%s is sent twice more at once, then the button frees with the offline toast; a fourth press sends",
+    async (_, answer) => {
+      server.on("verify", answer);
+      await renderConfirm();
+      await confirmWith("12345");
+      expect(server.to("verify")).toHaveLength(3);
+      expect(toasts()).toEqual(["لطفا به اینترنت متصل شوید"]);
+      expect(screen.queryByTestId("confirm-submit-spinner")).toBeNull();
+
+      server.on("verify", { json: { result: "0" } });
+      fireEvent.press(screen.getByTestId("confirm-submit"));
+      await settle();
+      expect(server.to("verify")).toHaveLength(4);
+      expect(toasts()).toContain("لطفا کد ارسالی را درست وارد کنید");
+    },
+  );
 });
 
 describe("what verify sends", () => {

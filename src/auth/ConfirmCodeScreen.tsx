@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 
 import { open, useSceneInputs } from "../shared/navigation/navigation";
-import { isRecord, resultOf } from "../shared/api/readers";
 import { toAsciiDigits } from "../shared/digits";
 import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
-import { useScreenBase } from "../shared/ui/useScreenBase";
+import { OFFLINE_TOAST, useScreenBase } from "../shared/ui/useScreenBase";
+import { readVerify } from "./api";
 import { SignInHeader } from "./SignInHeader";
 import { didNotComplete, MAX_REPEATS } from "./signInRoad";
 import { useSignInEnd } from "./useSignInEnd";
@@ -68,19 +68,24 @@ export function ConfirmCodeScreen() {
       if (reply.kind !== "reply") {
         if (!didNotComplete(reply)) return;
         devLog("confirm: verify did not complete", reply.reason);
-        // Past the bound the button stays busy, as after every request that did not complete.
-        if (repeatsLeft > 0) ConfirmBtn(repeatsLeft - 1);
+        if (repeatsLeft > 0) {
+          ConfirmBtn(repeatsLeft - 1);
+          return;
+        }
+        // Past the bound the button frees, so that the partner can try again once connected.
+        finish();
+        showToast(OFFLINE_TOAST);
         return;
       }
       finish();
-      const result = resultOf(reply.body);
+      const { result, registered } = readVerify(reply.body);
       if (result === "0") {
         showToast(WRONG_CODE_TOAST);
         return;
       }
       if (result !== "1") return;
       // Only the number 0 means "not registered yet"; the referral code goes on exactly as received.
-      if (isRecord(reply.body) && reply.body.exist === 0) {
+      if (!registered) {
         open("signup", { Mobile, Code: inputs.Code });
         return;
       }

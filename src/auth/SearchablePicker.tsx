@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { HINT_GREY } from "../shared/ui/SharedStyles";
-import type { PickerOption } from "./pickerOptions";
+import type { PickerOption } from "./types";
 
 export type SearchablePickerProps = {
   visible: boolean;

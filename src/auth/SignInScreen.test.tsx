@@ -127,14 +127,23 @@ describe("a request that does not complete", () => {
   test.each<[string, FakeAnswer]>([
     ["no connection", { network: true }],
     ["a reply that is not JSON", { text: "<html>502</html>" }],
-  ])("%s is sent twice more at once, then the button stays busy and nothing is shown", async (_, answer) => {
-    server.on("authorization-workman", answer);
-    await signIn("09120000001");
-    expect(server.to("authorization-workman")).toHaveLength(3);
-    expect(toasts()).toEqual([]);
-    expect(screen.getByTestId("signin-submit-spinner")).toBeTruthy();
-    expect(currentKey()).toBe("signin");
-  });
+  ])(
+    "%s is sent twice more at once, then the button frees with the offline toast; a fourth press sends",
+    async (_, answer) => {
+      server.on("authorization-workman", answer);
+      await signIn("09120000001");
+      expect(server.to("authorization-workman")).toHaveLength(3);
+      expect(toasts()).toEqual(["لطفا به اینترنت متصل شوید"]);
+      expect(screen.queryByTestId("signin-submit-spinner")).toBeNull();
+      expect(currentKey()).toBe("signin");
+
+      server.on("authorization-workman", { json: { result: "1" } });
+      fireEvent.press(screen.getByTestId("signin-submit"));
+      await settle();
+      expect(server.to("authorization-workman")).toHaveLength(4);
+      expect(currentKey()).toBe("confirm");
+    },
+  );
 
   test("a repeat that gets through goes on with the fields as they then stand", async () => {
     let calls = 0;

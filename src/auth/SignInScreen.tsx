@@ -2,19 +2,17 @@ import { useRef, useState } from "react";
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 
 import { open } from "../shared/navigation/navigation";
-import { readText, resultOf } from "../shared/api/readers";
 import { toAsciiDigits } from "../shared/digits";
 import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
 import { HINT_GREY } from "../shared/ui/SharedStyles";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
-import { useScreenBase } from "../shared/ui/useScreenBase";
+import { OFFLINE_TOAST, useScreenBase } from "../shared/ui/useScreenBase";
+import { readOutcome } from "./api";
 import { SignInHeader } from "./SignInHeader";
 import { didNotComplete, MAX_REPEATS } from "./signInRoad";
-
-/** The number 0 until the referral field is first typed in; from then on the field's text, even empty. */
-export type ReferralCode = number | string;
+import type { ReferralCode } from "./types";
 
 /** The mobile number (and an optional referral code) to which the server sends a one-time code. */
 export function SignInScreen() {
@@ -36,23 +34,27 @@ export function SignInScreen() {
       if (reply.kind !== "reply") {
         if (!didNotComplete(reply)) return;
         devLog("signin: authorization-workman did not complete", reply.reason);
-        // Past the bound the button stays busy, as after every request that did not complete.
-        if (repeatsLeft > 0) submit(repeatsLeft - 1);
+        if (repeatsLeft > 0) {
+          submit(repeatsLeft - 1);
+          return;
+        }
+        // Past the bound the button frees, so that the partner can try again once connected.
+        finish();
+        showToast(OFFLINE_TOAST);
         return;
       }
       finish();
-      switch (resultOf(reply.body)) {
+      const { result, msg } = readOutcome(reply.body);
+      switch (result) {
         case "1":
           open("confirm", { Mobile: mobile, Code: sentCode });
           break;
         case "2":
           showToast("لطفا تمام اطلاعات را درست وارد کنید");
           break;
-        case "0": {
-          const msg = readText(reply.body, "msg");
+        case "0":
           if (msg) showToast(msg);
           break;
-        }
       }
     });
   }

@@ -11,6 +11,7 @@ import { platformBus } from "../shared/platform/platformBus";
 const server = screenTestFrame();
 
 const MOBILE = "09350000009";
+const OFFLINE = "لطفا به اینترنت متصل شوید";
 const provinces = [
   { key: 1, label: "تهران" },
   { key: 2, label: "اصفهان" },
@@ -150,8 +151,13 @@ describe("the reply to signup", () => {
       [],
       false,
     ],
-    ["no connection: not repeated, the button stays busy", { network: true }, [], true],
-    ["not JSON: not repeated, the button stays busy", { text: "oops" }, [], true],
+    [
+      "no connection: not repeated; the button frees with the offline toast",
+      { network: true },
+      [OFFLINE],
+      false,
+    ],
+    ["not JSON: not repeated; the button frees with the offline toast", { text: "oops" }, [OFFLINE], false],
   ])("%s", async (_, answer, shown, busy) => {
     server.on("signup", answer);
     await renderSignUp();

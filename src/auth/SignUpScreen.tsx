@@ -12,17 +12,16 @@ import {
 } from "react-native";
 
 import { useSceneInputs } from "../shared/navigation/navigation";
-import { readText, readToken, resultOf } from "../shared/api/readers";
 import { settings } from "../shared/api/settings";
 import { toAsciiDigits } from "../shared/digits";
 import { openWebAddress } from "../shared/platform/browser";
 import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
+import { DropdownChooser, type DropdownEntry } from "../shared/ui/DropdownChooser";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
-import { useScreenBase } from "../shared/ui/useScreenBase";
-import { DropdownChooser, type DropdownEntry } from "./DropdownChooser";
-import { readPickerOptions, type PickerOption } from "./pickerOptions";
+import { OFFLINE_TOAST, useScreenBase } from "../shared/ui/useScreenBase";
+import { readPickerOptions, readSignup, type PickerOption } from "./api";
 import { SearchablePicker } from "./SearchablePicker";
 import { SignInHeader } from "./SignInHeader";
 import { didNotComplete } from "./signInRoad";
@@ -178,13 +177,16 @@ export function SignUpScreen() {
     };
     void call("signup", values).then((reply) => {
       if (reply.kind !== "reply") {
-        // Not repeated, and the button stays busy: the server may have registered the number already.
-        if (didNotComplete(reply)) devLog("signup: signup did not complete");
+        if (!didNotComplete(reply)) return;
+        // Not repeated by itself (the server may have registered the number already); the partner
+        // may press again once connected.
+        devLog("signup: signup did not complete");
+        finish();
+        showToast(OFFLINE_TOAST);
         return;
       }
-      const result = resultOf(reply.body);
+      const { result, msg, token } = readSignup(reply.body);
       if (result === "1") {
-        const token = readToken(reply.body);
         if (token) {
           signupToken.current = token;
           // The button stays busy until the record has come, so that one press asks for it once.
@@ -194,10 +196,7 @@ export function SignUpScreen() {
         devLog("signup: signup answered without a token");
       }
       finish();
-      if (result === "0") {
-        const msg = readText(reply.body, "msg");
-        if (msg) showToast(msg);
-      }
+      if (result === "0" && msg) showToast(msg);
     });
   }
 

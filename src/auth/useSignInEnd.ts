@@ -4,7 +4,7 @@ import { useDispatch } from "react-redux";
 import { reset } from "../shared/navigation/navigation";
 import { devLog } from "../shared/platform/devLog";
 import { setUser } from "../store/actions";
-import { userRecordOf } from "./userRecordOf";
+import { userRecordOf } from "../store/userRecordOf";
 
 /**
  * The end of the sign-in road: the partner's record is stored and start-up runs again with its token.

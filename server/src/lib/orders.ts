@@ -24,11 +24,12 @@ export const sqlList = (values: readonly string[]): string => `(${values.map((v)
 
 /**
  * The condition of an open offer to partner `@partner` at time `@now`, over `orders o` joined with
- * `order_suggestions s`: the order is not taken, a tender's bidding has not closed, and the partner has
- * not left it before.
+ * `order_suggestions s`: it came through one of the partner's accepted nodes, the order is not taken, a
+ * tender's bidding has not closed, and the partner has not left it before.
  */
 export const OPEN_OFFER = `s.partner_id = @partner AND o.status_en = 'new' AND o.partner_id IS NULL
   AND (o.type_en <> 'bid' OR (o.bid_closes_at IS NOT NULL AND o.bid_closes_at > @now))
+  AND EXISTS (SELECT 1 FROM nodes n WHERE n.id = s.node_id AND n.partner_id = @partner AND n.status = 'accepted')
   AND NOT EXISTS (SELECT 1 FROM order_withdrawals w WHERE w.order_id = o.order_id AND w.partner_id = @partner)`;
 
 export function openOfferCount(db: Db, partner: number, now: number): number {

@@ -1,5 +1,10 @@
 import type { preValidationAsyncHookHandler } from "fastify";
-import { endpoints, type EndpointKeys, type EndpointName } from "../../../src/shared/api/endpoints";
+import {
+  endpoints,
+  type EndpointKeys,
+  type EndpointName,
+  type EndpointSpec,
+} from "../../../src/shared/api/endpoints";
 import { signedIn } from "./auth";
 
 // Small builders for the JSON schemas that Fastify checks each request against. Types are never coerced
@@ -53,16 +58,20 @@ export function endpointInput<N extends EndpointName>(
   schema: { body?: object; querystring?: object };
   preValidation?: preValidationAsyncHookHandler;
 } {
-  const endpoint = endpoints[name];
+  const endpoint: EndpointSpec = endpoints[name];
   const given: Record<string, KeySchema> = schemas[0] ?? {};
   const keys: readonly string[] = endpoint.keys;
+  // An endpoint with variants requires the keys they share; the route tells the variants apart.
+  const variants = endpoint.variants;
+  const required =
+    variants === undefined ? keys : keys.filter((key) => variants.every((v) => v.includes(key)));
   const properties: Record<string, KeySchema> = {};
   for (const key of keys) {
     const schema = sharedKeys[key] ?? given[key];
     if (schema === undefined) throw new Error(`${name}: no schema for the key ${key}`);
     properties[key] = schema;
   }
-  const input = object(properties, keys);
+  const input = object(properties, required);
   const schema = endpoint.method === "GET" ? { querystring: input } : { body: input };
   return keys.includes("token") ? { schema, preValidation: signedIn } : { schema };
 }

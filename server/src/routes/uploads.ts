@@ -182,14 +182,18 @@ async function readParts(
 
 /** The parts' names and kinds are exactly the upload's declaration, in its order. */
 function matchesDeclaration(path: UploadPath, parts: ReceivedPart[]): boolean {
-  const declared = Object.entries(uploads[path].parts);
-  return (
-    parts.length === declared.length &&
-    parts.every((part, index) => {
-      const [name, kind] = declared[index] ?? [];
-      return part.name === name && part.kind === kind;
-    })
-  );
+  const declaration: { parts: Record<string, string>; or?: readonly Record<string, string>[] } =
+    uploads[path];
+  return [declaration.parts, ...(declaration.or ?? [])].some((list) => {
+    const declared = Object.entries(list);
+    return (
+      parts.length === declared.length &&
+      parts.every((part, index) => {
+        const [name, kind] = declared[index] ?? [];
+        return part.name === name && part.kind === kind;
+      })
+    );
+  });
 }
 
 export type UploadRouteOptions = {
@@ -256,8 +260,17 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
        @detected_type, @size)`,
   );
   const setAvatar = db.prepare("UPDATE partners SET avatar = ? WHERE id = ?");
+  const setNodePhotos = db.prepare("UPDATE nodes SET photos_upload_id = ? WHERE id = ?");
+  const ownNode = db.prepare("SELECT id FROM nodes WHERE id = ? AND partner_id = ?").pluck();
 
-  function record(partner: PartnerRow, path: UploadPath, parts: StoredPart[]): void {
+  // The licence photos belong to one node of the caller, named by the text part node_id.
+  function nodeOfUpload(parts: ReceivedPart[], partner: PartnerRow): number | undefined {
+    const named = parts.find((part) => part.kind === "text" && part.name === "node_id");
+    if (named?.kind !== "text" || !/^[0-9]{1,9}$/.test(named.value)) return undefined;
+    return ownNode.get(Number(named.value), partner.id) as number | undefined;
+  }
+
+  function record(partner: PartnerRow, path: UploadPath, parts: StoredPart[], nodeId?: number): void {
     db.transaction(() => {
       const uploadId = insertUpload.run(partner.id, path, app.config.now()).lastInsertRowid;
       parts.forEach((part, position) => {
@@ -280,6 +293,8 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
         const avatar = parts.find((part) => part.kind === "file" && part.name === "avatar");
         if (avatar?.storedName !== undefined) setAvatar.run(`/files/${avatar.storedName}`, partner.id);
       }
+      // A repeated upload replaces the node's photos, empty slots included.
+      if (nodeId !== undefined) setNodePhotos.run(uploadId, nodeId);
     })();
   }
 
@@ -306,6 +321,8 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
       if (received.fault === "textTooLong") return reply.code(413).send(refuse(uploadTexts.textTooLong));
       const { parts } = received;
       if (!matchesDeclaration(path, parts)) return reply.code(400).send(refuse(uploadTexts.wrongParts));
+      const nodeId = path === "node-image" ? nodeOfUpload(parts, partner) : undefined;
+      if (path === "node-image" && nodeId === undefined) return reply.send(refuse(texts.notYourNode));
 
       // Every picture is checked before any is stored, so a refused upload leaves nothing behind.
       const checked: StoredPart[] = [];
@@ -331,7 +348,7 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
           moveFile(part.spooled, join(dir, part.storedName));
         }
       }
-      record(partner, path, checked);
+      record(partner, path, checked, nodeId);
 
       const files = checked
         .filter((part) => part.kind === "file")

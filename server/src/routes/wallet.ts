@@ -1,12 +1,12 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { currentPartner, signedIn } from "../lib/auth";
+import { currentPartner } from "../lib/auth";
 import { isCardNumber, isShebaDigits } from "../lib/bankNumbers";
 import { bookMovement, bookMovements, movementsOf, type Ledger } from "../lib/ledger";
 import { persianDateTimeText } from "../lib/persianDate";
 import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
-import { endpointInput, object, text } from "../lib/schemas";
+import { endpointInput, text } from "../lib/schemas";
 
 export const walletTexts = {
   badLedger: "نوع گزارش معتبر نیست",
@@ -61,9 +61,9 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     return { credit, income, debit, max_debit };
   });
 
-  app.get<{ Querystring: { type?: unknown } }>(
+  app.get<{ Querystring: { type: string } }>(
     "/api/history-credit",
-    { preValidation: signedIn },
+    endpointInput("history-credit", { type: text(20) }),
     async (request) => {
       const type = request.query.type;
       const ledger = ledgers.find((candidate) => candidate === type);
@@ -82,10 +82,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: { token: string; price: string } }>(
     "/api/charge-credit",
-    {
-      preValidation: signedIn,
-      schema: { body: object({ token: text(128), price: text(20) }, ["token", "price"]) },
-    },
+    endpointInput("charge-credit", { price: text(20) }),
     async (request) => {
       const amount = /^[0-9]+$/.test(request.body.price) ? wholeAmount(request.body.price) : undefined;
       if (amount === undefined) return refuse(walletTexts.badAmount);
@@ -103,15 +100,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: PriceBody }>(
     "/api/checkout-request",
-    {
-      preValidation: signedIn,
-      schema: {
-        body: object({ token: text(128), price: { anyOf: [{ type: "number" }, text(20)] } }, [
-          "token",
-          "price",
-        ]),
-      },
-    },
+    endpointInput("checkout-request", { price: { anyOf: [{ type: "number" }, text(20)] } }),
     async (request) => {
       const partnerId = currentPartner(request).id;
       const amount = wholeAmount(request.body.price);
@@ -139,46 +128,42 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post(
-    "/api/debit-clearing",
-    { preValidation: signedIn, schema: { body: object({ token: text(128) }, ["token"]) } },
-    async (request) => {
-      const partnerId = currentPartner(request).id;
-      const at = config.now();
-      // The debt is read inside the transaction, so that a second clearing sees what the first left.
-      const outcome = db.transaction((): keyof typeof walletTexts => {
-        const { debit, credit } = db
-          .prepare("SELECT debit, credit FROM partners WHERE id = ?")
-          .get(partnerId) as { debit: number; credit: number };
-        if (debit <= 0) return "noDebt";
-        if (credit < debit) return "creditShort";
-        const paid = bookMovements(db, [
-          {
-            partnerId,
-            ledger: "credit",
-            direction: "out",
-            amount: debit,
-            description: movementTexts.clearingFromCredit,
-            at,
-          },
-          {
-            partnerId,
-            ledger: "debit",
-            direction: "out",
-            amount: debit,
-            description: movementTexts.clearingOfDebt,
-            at,
-          },
-        ]);
-        return paid ? "debtCleared" : "creditShort";
-      })();
-      return outcome === "debtCleared"
-        ? { result: "1", msg: walletTexts.debtCleared }
-        : refuse(walletTexts[outcome]);
-    },
-  );
+  app.post("/api/debit-clearing", endpointInput("debit-clearing"), async (request) => {
+    const partnerId = currentPartner(request).id;
+    const at = config.now();
+    // The debt is read inside the transaction, so that a second clearing sees what the first left.
+    const outcome = db.transaction((): keyof typeof walletTexts => {
+      const { debit, credit } = db
+        .prepare("SELECT debit, credit FROM partners WHERE id = ?")
+        .get(partnerId) as { debit: number; credit: number };
+      if (debit <= 0) return "noDebt";
+      if (credit < debit) return "creditShort";
+      const paid = bookMovements(db, [
+        {
+          partnerId,
+          ledger: "credit",
+          direction: "out",
+          amount: debit,
+          description: movementTexts.clearingFromCredit,
+          at,
+        },
+        {
+          partnerId,
+          ledger: "debit",
+          direction: "out",
+          amount: debit,
+          description: movementTexts.clearingOfDebt,
+          at,
+        },
+      ]);
+      return paid ? "debtCleared" : "creditShort";
+    })();
+    return outcome === "debtCleared"
+      ? { result: "1", msg: walletTexts.debtCleared }
+      : refuse(walletTexts[outcome]);
+  });
 
-  app.get("/api/card-info", { preValidation: signedIn }, async (request) => {
+  app.get("/api/card-info", endpointInput("card-info"), async (request) => {
     const partner = currentPartner(request);
     const account = db
       .prepare("SELECT sheba, card_number, bank_name FROM payout_accounts WHERE partner_id = ?")
@@ -194,17 +179,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: CardBody }>(
     "/api/card-update",
-    {
-      preValidation: signedIn,
-      schema: {
-        body: object({ token: text(128), account_name: text(32), bank_name: text(200), sheba: text(32) }, [
-          "token",
-          "account_name",
-          "bank_name",
-          "sheba",
-        ]),
-      },
-    },
+    endpointInput("card-update", { account_name: text(32), bank_name: text(200), sheba: text(32) }),
     async (request) => {
       const { account_name, bank_name, sheba } = request.body;
       if (!isShebaDigits(sheba)) return refuse(walletTexts.badSheba);

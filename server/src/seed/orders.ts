@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import { DEMO_NODE_ACCEPTED, DEMO_NODE_WAITING } from "./catalogue";
 import { monthRange, monthsBefore, persianDateText, persianMonthOf } from "../lib/months";
 
 // The demo's orders, dated from the moment of seeding so that the tenders count down and the archive
@@ -6,8 +7,9 @@ import { monthRange, monthsBefore, persianDateText, persianMonthOf } from "../li
 // every running status, and finished orders in all three months; partner 2 (09120000002) has one
 // running order and nothing finished, which leaves its archive months empty.
 //
-// Node ids stand for the partners' registrations in their service groups (11 and 12 for partner 1,
-// 21 for partner 2, 90x for the other bidders); they are plain numbers until the catalogue's nodes exist.
+// Offers reach partner 1 through their accepted node (the catalogue's demo nodes); one offered through
+// their node still under review is not shown. The other bidders' nodes (90x) and partner 2's (21) stand
+// for registrations the demo does not otherwise hold.
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -62,7 +64,7 @@ const running: OrderSeed[] = [
   {
     order_id: 1001,
     partner_id: 1,
-    node_id: 11,
+    node_id: DEMO_NODE_ACCEPTED,
     customer_id: 1,
     title: "تعمیر کولر گازی",
     type_en: "bid",
@@ -76,7 +78,7 @@ const running: OrderSeed[] = [
   {
     order_id: 1002,
     partner_id: 1,
-    node_id: 12,
+    node_id: DEMO_NODE_ACCEPTED,
     customer_id: 2,
     title: "لوله کشی آشپزخانه",
     type_en: "fast",
@@ -89,7 +91,7 @@ const running: OrderSeed[] = [
   {
     order_id: 1003,
     partner_id: 1,
-    node_id: 12,
+    node_id: DEMO_NODE_ACCEPTED,
     customer_id: 3,
     title: "نصب پرده",
     type_en: "fast",
@@ -102,7 +104,7 @@ const running: OrderSeed[] = [
   {
     order_id: 1006,
     partner_id: 1,
-    node_id: 11,
+    node_id: DEMO_NODE_ACCEPTED,
     customer_id: 4,
     title: "تعمیر یخچال",
     type_en: "bid",
@@ -112,7 +114,7 @@ const running: OrderSeed[] = [
   {
     order_id: 1007,
     partner_id: 1,
-    node_id: 12,
+    node_id: DEMO_NODE_ACCEPTED,
     customer_id: 5,
     title: "نصب آبگرمکن",
     type_en: "fast",
@@ -124,7 +126,7 @@ const running: OrderSeed[] = [
   {
     order_id: 1008,
     partner_id: 1,
-    node_id: 11,
+    node_id: DEMO_NODE_ACCEPTED,
     customer_id: 6,
     title: "سرویس کولر آبی",
     type_en: "bid",
@@ -140,7 +142,7 @@ const running: OrderSeed[] = [
   {
     order_id: 1009,
     partner_id: 1,
-    node_id: 12,
+    node_id: DEMO_NODE_ACCEPTED,
     customer_id: 8,
     title: "تعویض شیر آب",
     type_en: "fast",
@@ -152,7 +154,7 @@ const running: OrderSeed[] = [
   {
     order_id: 1010,
     partner_id: 1,
-    node_id: 12,
+    node_id: DEMO_NODE_ACCEPTED,
     customer_id: 7,
     title: "نصب لوستر",
     type_en: "vip",
@@ -165,7 +167,7 @@ const running: OrderSeed[] = [
   {
     order_id: 1011,
     partner_id: 1,
-    node_id: 11,
+    node_id: DEMO_NODE_ACCEPTED,
     customer_id: 1,
     title: "تعمیر لباسشویی",
     type_en: "bid",
@@ -177,7 +179,7 @@ const running: OrderSeed[] = [
   {
     order_id: 1012,
     partner_id: 1,
-    node_id: 12,
+    node_id: DEMO_NODE_ACCEPTED,
     customer_id: 2,
     title: "نصب هود",
     type_en: "fast",
@@ -199,7 +201,8 @@ const running: OrderSeed[] = [
   },
 ];
 
-// Offers. 1105's bidding has closed and 1106 went to another partner: neither is offered any more.
+// Offers. 1105's bidding has closed, 1106 went to another partner and 1108 came through a node under
+// review: none of them is offered.
 const offered: OrderSeed[] = [
   {
     order_id: 1101,
@@ -254,6 +257,16 @@ const offered: OrderSeed[] = [
     age_days: 0,
   },
   {
+    order_id: 1108,
+    partner_id: null,
+    node_id: null,
+    customer_id: 3,
+    title: "تعمیر در",
+    type_en: "fast",
+    status_en: "new",
+    age_days: 0,
+  },
+  {
     order_id: 1105,
     partner_id: null,
     node_id: null,
@@ -279,13 +292,14 @@ const offered: OrderSeed[] = [
 
 // [order_id, node_id] offered to partner 1.
 const suggestions: [number, number][] = [
-  [1101, 12],
-  [1102, 11],
-  [1103, 11],
-  [1104, 12],
-  [1107, 12],
-  [1105, 11],
-  [1106, 11],
+  [1101, DEMO_NODE_ACCEPTED],
+  [1102, DEMO_NODE_ACCEPTED],
+  [1103, DEMO_NODE_ACCEPTED],
+  [1104, DEMO_NODE_ACCEPTED],
+  [1107, DEMO_NODE_ACCEPTED],
+  [1105, DEMO_NODE_ACCEPTED],
+  [1106, DEMO_NODE_ACCEPTED],
+  [1108, DEMO_NODE_WAITING],
 ];
 
 // [order_id, partner_id, node_id, suggest_price1, show_price1, suggest_price2 | null, show_price2 | null]
@@ -295,11 +309,11 @@ const bids: [number, number, number, string, string, string | null, string | nul
   [1103, 903, 903, "480000", "528000", "470000", "517000"],
   [1106, 901, 901, "900000", "990000", null, null],
   // The tender given to partner 1: both of their bids are on record.
-  [1006, 1, 11, "600000", "660000", "550000", "605000"],
+  [1006, 1, DEMO_NODE_ACCEPTED, "600000", "660000", "550000", "605000"],
   [1006, 902, 902, "650000", "715000", null, null],
-  [1001, 1, 11, "850000", "935000", null, null],
-  [1008, 1, 11, "400000", "440500", null, null],
-  [1011, 1, 11, "12.5", "14", null, null],
+  [1001, 1, DEMO_NODE_ACCEPTED, "850000", "935000", null, null],
+  [1008, 1, DEMO_NODE_ACCEPTED, "400000", "440500", null, null],
+  [1011, 1, DEMO_NODE_ACCEPTED, "12.5", "14", null, null],
 ];
 
 const serviceNames = ["سرویس و نگهداری", "تعمیرات", "نصب و راه اندازی"];
@@ -400,7 +414,7 @@ export function seedOrders(db: Db, now: number): void {
         {
           order_id: orderId,
           partner_id: 1,
-          node_id: 11 + (i % 2),
+          node_id: DEMO_NODE_ACCEPTED,
           customer_id: (orderId % 8) + 1,
           title: archiveTitles[orderId % archiveTitles.length] ?? "",
           type_en: i % 3 === 0 ? "fast" : "bid",
@@ -419,7 +433,7 @@ export function seedOrders(db: Db, now: number): void {
     {
       order_id: 1004,
       partner_id: 1,
-      node_id: 11,
+      node_id: DEMO_NODE_ACCEPTED,
       customer_id: 4,
       title: "سرویس پکیج",
       type_en: "bid",

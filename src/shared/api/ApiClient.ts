@@ -37,7 +37,7 @@ export function buildRequest<N extends EndpointName>(
   const token = options.token ?? "";
   const given = values as Record<string, WireValue>;
   const keys: readonly string[] = endpoint.keys;
-  const present: [string, string | number][] = [];
+  const present: [string, Exclude<WireValue, undefined>][] = [];
   for (const key of keys) {
     const value = valueFor(key, given, token);
     if (value !== undefined) present.push([key, value]);
@@ -47,7 +47,7 @@ export function buildRequest<N extends EndpointName>(
     const query = present.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join("&");
     return { url: `${baseUrl}${name}${query ? `?${query}` : ""}`, init: { method: "GET" } };
   }
-  const body: Record<string, string | number> = {};
+  const body: Record<string, Exclude<WireValue, undefined>> = {};
   for (const [key, value] of present) body[key] = value;
   return {
     url: `${baseUrl}${name}`,

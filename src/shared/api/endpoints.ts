@@ -7,7 +7,44 @@ export type Method = "GET" | "POST";
 export type EndpointSpec = {
   readonly method: Method;
   readonly keys: readonly string[];
+  /** Where requests carry one of several key sets: each set, in the order of `keys`. */
+  readonly variants?: readonly (readonly string[])[];
 };
+
+const refereeKeys = [
+  "name1",
+  "family1",
+  "address1",
+  "mobile1",
+  "name2",
+  "family2",
+  "address2",
+  "mobile2",
+] as const;
+const companyKeys = [
+  "company_name",
+  "company_number",
+  "company_code_melli",
+  "company_address",
+  "modir_name",
+  "modir_mobile",
+] as const;
+const registrationStart = ["group_id", "skills", "license", "parent_id"] as const;
+
+/** The registration's key set on each road. */
+export const registrationKeys = {
+  licence: [...registrationStart, "capability", "address", "cities", "token"],
+  experience: [
+    ...registrationStart,
+    "capability",
+    "address",
+    ...refereeKeys,
+    "cities",
+    "license_info",
+    "token",
+  ],
+  legal: [...registrationStart, ...companyKeys, "cities", "token"],
+} as const;
 
 export const endpoints = {
   // sign-in and start-up
@@ -39,6 +76,44 @@ export const endpoints = {
   setting: { method: "GET", keys: ["token"] },
   "p-order-story": { method: "GET", keys: ["token"] },
   "get-credit": { method: "GET", keys: ["token"] },
+  // wallet
+  "history-credit": { method: "GET", keys: ["token", "type"] },
+  "charge-credit": { method: "POST", keys: ["token", "price"] },
+  "checkout-request": { method: "POST", keys: ["token", "price"] },
+  "debit-clearing": { method: "POST", keys: ["token"] },
+  "card-info": { method: "GET", keys: ["token"] },
+  "card-update": { method: "POST", keys: ["token", "account_name", "bank_name", "sheba"] },
+  // monthly reports and points
+  "service-report": { method: "GET", keys: ["token", "date_type"] },
+  "orders-report": { method: "GET", keys: ["token", "date_type"] },
+  "commission-report": { method: "GET", keys: ["token", "date_type"] },
+  "service-banner": { method: "GET", keys: ["token"] },
+  "score-transfer": { method: "POST", keys: ["token", "score", "mobile"] },
+  // skills: the catalogue, its search and the registration wizard
+  "get-menu": { method: "GET", keys: ["token"] },
+  "get-group": { method: "GET", keys: ["token", "cat_id"] },
+  "get-skill": { method: "GET", keys: ["token", "skill_id"] },
+  "get-skill2": { method: "GET", keys: ["token", "skill_id", "node_id"] },
+  "search-service": { method: "GET", keys: ["token", "term"] },
+  "get-active-city": { method: "GET", keys: [] },
+  // Three roads, one key order: each road carries one of the sets below (the work address and the
+  // qualification, with the two referees on the experience road, or the company), leaves the others
+  // out, and the server takes exactly one road's set.
+  "node-register": {
+    method: "POST",
+    keys: [
+      ...registrationStart,
+      "capability",
+      "address",
+      ...refereeKeys,
+      ...companyKeys,
+      "cities",
+      "license_info",
+      "token",
+    ],
+    variants: [registrationKeys.licence, registrationKeys.experience, registrationKeys.legal],
+  },
+
   // orders
   "p-bid-orders": { method: "GET", keys: ["token"] },
   "p-fast-orders": { method: "GET", keys: ["token"] },
@@ -71,8 +146,11 @@ export type EndpointKeys<N extends EndpointName> = Exclude<
   "token" | "role"
 >;
 
-/** A value as the screen holds it: numbers stay numbers, texts stay texts; undefined is left out. */
-export type WireValue = string | number | undefined;
+/**
+ * A value as the screen holds it: numbers stay numbers, texts stay texts; undefined is left out. A list
+ * (of ids, as the server gave them) travels only in a JSON body.
+ */
+export type WireValue = string | number | readonly (string | number)[] | undefined;
 
 export type EndpointValues<N extends EndpointName> = { [K in EndpointKeys<N>]?: WireValue };
 
@@ -100,10 +178,17 @@ export const uploads = {
       details: "text",
     },
   },
-  "node-image": { parts: { image1: "file", image2: "file", token: "text", node_id: "text" } },
+  "node-image": {
+    parts: { image1: "file", image2: "file", token: "text", node_id: "text" },
+    // The legal road collects no photos: its upload carries the two text parts alone.
+    or: [{ token: "text", node_id: "text" }],
+  },
   "upload-avatar": { parts: { avatar: "file", token: "text" } },
   // No screen sends it yet; it mirrors the avatar's upload.
   "upload-id-card": { parts: { idcard: "file", token: "text" } },
-} as const satisfies Record<string, { parts: Record<string, UploadPartKind> }>;
+} as const satisfies Record<
+  string,
+  { parts: Record<string, UploadPartKind>; or?: readonly Record<string, UploadPartKind>[] }
+>;
 
 export type UploadPath = keyof typeof uploads;

@@ -46,6 +46,12 @@ beforeEach(() => {
 
 const byTestId = (id: string): HTMLElement | null => document.querySelector(`[data-testid="${id}"]`);
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
+// Waits for the picture to be read and redrawn however busy the machine is, not a fixed while.
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 5000; waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 const logLines = (): string =>
   jest
     .mocked(console.log)
@@ -62,7 +68,7 @@ async function pickThroughGallery(file: File): Promise<jest.Mock> {
   picker(callback);
   byTestId("picker-gallery")?.click();
   pickFile(byTestId("picker-input") as HTMLInputElement, file);
-  await settle();
+  await until(() => callback.mock.calls.length > 0);
   return callback;
 }
 
@@ -123,6 +129,7 @@ describe("cancelling or a failure calls nothing, closes the chooser and is logge
     const callback = jest.fn();
     picker(callback);
     act();
+    await until(() => /picker: .*(cancelled|failed)/.test(logLines()));
     await settle();
     expect(callback).not.toHaveBeenCalled();
     expect(byTestId("picker-chooser")).toBeNull();

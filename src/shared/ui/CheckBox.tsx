@@ -8,6 +8,9 @@ export type CheckBoxProps = {
   onChange: (checked: boolean) => void;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** The box's size and its colour while clear; 22 and grey unless given. */
+  size?: number;
+  uncheckedColor?: string;
   testID?: string;
 };
 
@@ -18,6 +21,8 @@ export function CheckBox({
   onChange,
   style,
   labelStyle,
+  size = 22,
+  uncheckedColor = "#888",
   testID = "check-box",
 }: CheckBoxProps) {
   return (
@@ -30,8 +35,8 @@ export function CheckBox({
     >
       <FontAwesome
         name={checked ? "check-square" : "square-o"}
-        size={22}
-        color={checked ? "#27bbab" : "#888"}
+        size={size}
+        color={checked ? "#27bbab" : uncheckedColor}
         testID={`${testID}-${checked ? "on" : "off"}`}
       />
       <Text style={[styles.label, labelStyle]}>{label}</Text>

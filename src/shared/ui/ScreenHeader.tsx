@@ -1,4 +1,5 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
+import type { ReactNode } from "react";
 import { Pressable, StatusBar, StyleSheet, View } from "react-native";
 
 import { back, backFrom, open, useSceneRouteKey } from "../navigation/navigation";
@@ -14,6 +15,8 @@ export type ScreenHeaderProps = {
   onBack?: () => void;
   /** What the home icon does; by default a new `home` on top. */
   onHome?: () => void;
+  /** Drawn beside the back arrow (the catalogue's magnifier). */
+  besideBack?: ReactNode;
   testID?: string;
 };
 
@@ -45,6 +48,7 @@ export function ScreenHeader({
   showLogo = true,
   onBack,
   onHome,
+  besideBack,
   testID = "screen-header",
 }: ScreenHeaderProps) {
   const look = VARIANTS[variant];
@@ -67,6 +71,7 @@ export function ScreenHeader({
       >
         <FontAwesome name="arrow-right" size={look.iconSize} color={color} />
       </Pressable>
+      {besideBack}
       <View style={styles.middle}>{showLogo && <BrandLogo {...look.logo} />}</View>
       <Pressable
         testID="header-home"

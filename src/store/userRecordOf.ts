@@ -1,5 +1,5 @@
 import { isRecord, readText, readToken } from "../shared/api/readers";
-import type { UserRecord } from "../store/types";
+import type { UserRecord } from "./types";
 
 /**
  * The partner's record in a reply, or undefined when the reply carries no usable token: storing a

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { writeCart } from "../shared/catalogue/cart";
+import { open, useSceneInputs } from "../shared/navigation/navigation";
+import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
+import { loadedWindow } from "../shared/ui/loadedWindow";
+import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { useScreenBase } from "../shared/ui/useScreenBase";
+import { readSkills } from "./api";
+import { GroupHeading } from "./GroupHeading";
+import { ServiceCard } from "./ServiceCard";
+import { SkillTick } from "./SkillTick";
+import type { Skill } from "./types";
+import { useTicks } from "./useTicks";
+
+const LOADING_DELAY_MS = 3000;
+const W = loadedWindow().width;
+
+/** The first step of a registration: the partner ticks the group's services they offer. */
+export function SelectSkillsScreen() {
+  const { Skill_Id, Title, Avatar } = useSceneInputs<"select_skills">();
+  const base = useScreenBase({ connectivity: "none", loading: { delayMs: LOADING_DELAY_MS } });
+  const { call, hideLoading, isLive } = base;
+  const [SubItems, setSubItems] = useState<Skill[]>([]);
+  const ticks = useTicks<Skill>();
+  const { clear } = ticks;
+
+  useEffect(() => {
+    void writeCart([]);
+    void call("get-skill", { skill_id: Skill_Id }).then((reply) => {
+      if (reply.kind !== "reply") return;
+      setSubItems(readSkills(reply.body));
+      clear();
+      hideLoading();
+    });
+  }, [call, Skill_Id, clear, hideLoading]);
+
+  // step2 opens once the write has settled; a press meanwhile would open it twice.
+  const going = useRef(false);
+  const NextOperation = () => {
+    const chosen = ticks.cartItems;
+    if (chosen.length === 0 || going.current) return;
+    going.current = true;
+    void writeCart(chosen).then(() => {
+      going.current = false;
+      if (isLive()) open("step2", { cartItem: chosen, Skill_Id, Title, Avatar });
+    });
+  };
+
+  const ready = ticks.cartItems.length > 0;
+  return (
+    <View style={styles.page} testID="scene-select_skills">
+      <ScreenHeader />
+      <GroupHeading avatar={Avatar} title={Title} />
+      <FlatList
+        style={styles.list}
+        data={SubItems}
+        keyExtractor={(skill) => `${typeof skill.id}:${skill.id}`}
+        extraData={ticks.cartItems}
+        renderItem={({ item }) => (
+          <ServiceCard
+            picture={item.img}
+            title={item.title}
+            onPress={() => ticks.toggle(item)}
+            end={
+              <SkillTick
+                checked={ticks.isTicked(item.id)}
+                onPress={() => ticks.toggle(item)}
+                testID={`skill-tick-${item.id}`}
+              />
+            }
+            testID={`skill-row-${item.id}`}
+          />
+        )}
+        testID="skill-list"
+      />
+      <Pressable
+        testID="select-skills-next"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !ready }}
+        style={[styles.footer, { backgroundColor: ready ? "#27bbab" : "#cce8e5" }]}
+        onPress={NextOperation}
+      >
+        <Text style={styles.footerCaption}>ثبت مهارت</Text>
+      </Pressable>
+      <LoadingOverlay visible={base.visible} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#f2f2f2" },
+  list: { flex: 1 },
+  footer: { height: 50, alignItems: "center", justifyContent: "center" },
+  footerCaption: { color: "#fff", fontFamily: "IRANSansMobile_Bold", fontSize: W * 0.04 },
+});

@@ -1,0 +1,108 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { fuzzScreen } from "../../test/replyFuzzer";
+
+const group = { Skill_Id: 101, Title: "لوله کشی", Avatar: "http://127.0.0.1/g.png" };
+
+// Presses the first of the controls a screen drew, if it drew any.
+const pressFirst = (testID: RegExp) => {
+  const found = screen.queryAllByTestId(testID)[0];
+  if (found) fireEvent.press(found);
+};
+
+fuzzScreen({
+  key: "register_category",
+  replies: {
+    "get-menu": [
+      { title: "الف", children: [{ id: 11, title: "یک", thumbnail: "http://127.0.0.1/1.png" }] },
+      { title: "ب", children: [{ id: "21", title: "دو", thumbnail: "" }] },
+    ],
+    "get-group": {
+      result: "1",
+      data: [{ id: 1, title: "گروه", img: "", status: "manage", node_id: 3 }],
+    },
+  },
+  drive: () => {
+    pressFirst(/^catalogue-sub-/);
+    pressFirst(/^catalogue-tab-/);
+  },
+  runMs: 7000,
+});
+
+fuzzScreen({
+  key: "select_skills",
+  inputs: group,
+  replies: { "get-skill": { result: "1", data: [{ id: 1, title: "خدمت", img: "" }] } },
+  drive: () => {
+    pressFirst(/^skill-row-/);
+    pressFirst(/^skill-tick-/);
+  },
+  runMs: 3500,
+});
+
+fuzzScreen({
+  key: "view_skill",
+  inputs: { ...group, NodeId: 3 },
+  replies: {
+    "get-skill2": {
+      result: "1",
+      data: [{ id: 1, title: "خدمت", img: "", status: "فعال", status_en: "request", node_id: 3 }],
+    },
+  },
+  drive: () => pressFirst(/^skill-row-/),
+  runMs: 3500,
+});
+
+fuzzScreen({
+  key: "search",
+  replies: {
+    "search-service": {
+      result: "1",
+      data: [
+        {
+          id: 1,
+          service_title: "خدمت",
+          thumbnail: "",
+          parent_title: "الف",
+          cat_title: "ب",
+          group_title: "ج",
+          group_id: 101,
+          group_img: "",
+          status: "درخواست",
+          status_en: "request",
+        },
+      ],
+    },
+  },
+  drive: () => fireEvent.changeText(screen.getByTestId("search-input"), "لوله"),
+  runMs: 1000,
+});
+
+// The registration's steps: only the last one asks the server anything.
+const wizard = { ...group, cartItems: [{ id: 1, title: "خدمت", img: "" }], Parent: 0 };
+
+fuzzScreen({
+  key: "step6",
+  inputs: {
+    ...wizard,
+    License: "real",
+    Capability: "licence",
+    Address: "آدرس",
+    Image1: { name: "image1", type: "image/foo" },
+    Image2: { name: "image2", type: "image/foo" },
+  },
+  replies: {
+    "get-active-city": { result: "1", data: [{ id: 1, title: "تهران" }] },
+    "node-register": { result: "1", msg: "", data: { node_id: 9 } },
+  },
+  drive: () => {
+    pressFirst(/^province-choose-/);
+    fireEvent.press(screen.getByTestId("wizard-submit"));
+    pressFirst(/^system-alert-yes$/);
+  },
+  runMs: 1000,
+});
+
+// success_step7 asks the server nothing, and its back key opens home above it rather than leaving the
+// stack (a push, as everywhere), which the fuzzer's way-out check cannot tell from a trap: its back key
+// is tested with the step's own tests.

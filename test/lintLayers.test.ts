@@ -1,0 +1,101 @@
+/**
+ * @jest-environment node
+ */
+// The layer rules of eslint.config.js, tried on one wrong import each (files that exist only here).
+
+import { ESLint } from "eslint";
+
+// The configuration is handed over as an object: Jest cannot run the dynamic import that loads the file.
+const eslint = new ESLint({
+  cwd: `${__dirname}/..`,
+  overrideConfigFile: true,
+  overrideConfig: require("../eslint.config.js"),
+});
+
+async function rulesBroken(filePath: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath });
+  return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
+}
+
+const paths = "import/no-restricted-paths";
+const imports = "@typescript-eslint/no-restricted-imports";
+
+test.each([
+  [
+    "the kit importing a feature",
+    "src/shared/ui/Probe.tsx",
+    'import { HomeScreen } from "../../home/HomeScreen";',
+    paths,
+  ],
+  [
+    "a feature importing another",
+    "src/home/Probe.tsx",
+    'import { SignInScreen } from "../auth/SignInScreen";',
+    paths,
+  ],
+  [
+    "the store importing the composition root",
+    "src/store/Probe.ts",
+    'import { sceneScreens } from "../app/sceneTable";',
+    paths,
+  ],
+  [
+    "api importing the navigator",
+    "src/shared/api/Probe.ts",
+    'import { open } from "../navigation/navigation";',
+    paths,
+  ],
+  [
+    "the application importing the server",
+    "src/auth/Probe.ts",
+    'import { openDatabase } from "../../server/src/db";',
+    paths,
+  ],
+  [
+    "a screen importing the navigation library",
+    "src/home/Probe.tsx",
+    'import { useRoute } from "@react-navigation/native";',
+    imports,
+  ],
+  [
+    "the kit importing the navigation library",
+    "src/shared/ui/Probe.tsx",
+    'import { useRoute } from "@react-navigation/native";',
+    imports,
+  ],
+  [
+    "a screen sending through ApiClient",
+    "src/home/Probe.tsx",
+    'import { callApi } from "../shared/api/ApiClient";',
+    imports,
+  ],
+  [
+    "a screen reaching storage",
+    "src/home/Probe.tsx",
+    'import AsyncStorage from "@react-native-async-storage/async-storage";',
+    imports,
+  ],
+  [
+    "a screen calling fetch",
+    "src/home/Probe.tsx",
+    'export const load = () => fetch("/api/setting");',
+    "no-restricted-globals",
+  ],
+])("%s fails lint", async (_, filePath, line, rule) => {
+  expect(await rulesBroken(filePath, `${line}\n`)).toContain(rule);
+});
+
+test.each([
+  [
+    "a screen using the kit, the facade and a type of ApiClient",
+    "src/home/Probe.tsx",
+    'import type { ApiResult } from "../shared/api/ApiClient";\nimport { open } from "../shared/navigation/navigation";\nimport { useScreenBase } from "../shared/ui/useScreenBase";\nexport type Probe = [ApiResult, typeof open, typeof useScreenBase];',
+  ],
+  [
+    "the composition root using the navigation library",
+    "src/app/Probe.tsx",
+    'import { useRoute } from "@react-navigation/native";\nexport const probe = useRoute;',
+  ],
+])("%s passes", async (_, filePath, text) => {
+  expect(await rulesBroken(filePath, `${text}\n`)).toEqual([]);
+});
