@@ -94,6 +94,11 @@ describe("home dashboard and drawer", () => {
       await page.getByTestId("home-debt-message").waitFor({ timeout: 5_000 });
       await page.getByTestId("home-debt-settle").click();
       await app.scene("transfer_debt").waitFor({ timeout: 5_000 });
+      // Back does nothing while the scene's loading overlay is up: wait for its reply first.
+      await app
+        .scene("transfer_debt")
+        .getByTestId("loading-overlay")
+        .waitFor({ state: "detached", timeout: 5_000 });
       await page.keyboard.press("Escape");
       await app.scene("transfer_debt").waitFor({ state: "detached", timeout: 5_000 });
 

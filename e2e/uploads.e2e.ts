@@ -135,12 +135,18 @@ describe("upload road", () => {
 
   test("a picture chosen from the gallery reaches the server through each uploader, scaled and stored", async () => {
     const token = await signIn(server, DEMO_MOBILE);
+    const nodeId = server.db
+      .prepare(
+        "SELECT nodes.id FROM nodes JOIN partners ON partners.id = partner_id WHERE mobile = ? LIMIT 1",
+      )
+      .pluck()
+      .get(DEMO_MOBILE) as number;
     await withApp(browser, server, "uploads-gallery", async (app) => {
       const { page } = app;
       const picture = await drawPicture(page);
       await page.evaluate(
         (values) => Object.assign((window as unknown as { uploadLog: UploadLog }).uploadLog, values),
-        { token, orderId: ORDER_ID },
+        { token, orderId: ORDER_ID, nodeId: String(nodeId) },
       );
 
       await page.getByTestId("upload-pick").click();
@@ -182,7 +188,14 @@ describe("upload road", () => {
           const firstSlot = declared.find(([, kind]) => kind === "file")?.[0];
           return declared.map(([name, kind]) => {
             const picture = name === firstSlot;
-            const text = name === "token" ? null : /_id$/.test(name) ? ORDER_ID : "0";
+            const text =
+              name === "token"
+                ? null
+                : name === "node_id"
+                  ? String(nodeId)
+                  : name === "order_id"
+                    ? ORDER_ID
+                    : "0";
             return {
               endpoint,
               name,

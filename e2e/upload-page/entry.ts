@@ -11,6 +11,8 @@ export type UploadLog = {
   // Set by the test before it presses the button.
   token: string;
   orderId: string;
+  // One of the partner's own nodes: the server files a node's photos only under its partner's node.
+  nodeId: string;
   picked: { uri: string; data: string; fileName: string }[];
   replies: { uploader: string; result: ApiResult }[];
   done: boolean;
@@ -23,7 +25,7 @@ const UPLOADS = [
   ["uploader4", uploader4, "upload-id-card"],
 ] as const;
 
-const log: UploadLog = { token: "", orderId: "", picked: [], replies: [], done: false };
+const log: UploadLog = { token: "", orderId: "", nodeId: "", picked: [], replies: [], done: false };
 (window as unknown as { uploadLog: UploadLog }).uploadLog = log;
 
 async function sendEverywhere(data: string, fileName: string): Promise<void> {
@@ -40,7 +42,17 @@ async function sendEverywhere(data: string, fileName: string): Promise<void> {
             type: "image/foo",
             data: part === firstSlot ? data : "",
           }
-        : { name: part, data: part === "token" ? log.token : /_id$/.test(part) ? log.orderId : "0" },
+        : {
+            name: part,
+            data:
+              part === "token"
+                ? log.token
+                : part === "node_id"
+                  ? log.nodeId
+                  : part === "order_id"
+                    ? log.orderId
+                    : "0",
+          },
     );
     // One after another, so the server records them in this order.
     log.replies.push({ uploader: name, result: await upload(parts) });
