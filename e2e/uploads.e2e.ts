@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { after, before, beforeEach, describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_MOBILE } from "../server/src/seed";
+import { DEMO_NODE_ACCEPTED } from "../server/src/seed/catalogue";
 import { uploads } from "../src/shared/api/endpoints";
 import { type E2eServer, launchBrowser, startServer, withApp } from "./harness";
 import type { UploadLog } from "./upload-page/entry";
@@ -33,6 +34,7 @@ async function buildUploadPage(dir: string): Promise<void> {
 }
 
 const ORDER_ID = "17";
+const NODE_ID = String(DEMO_NODE_ACCEPTED);
 
 async function signIn(server: E2eServer, mobile: string): Promise<string> {
   const post = (path: string, body: object) =>
@@ -135,18 +137,12 @@ describe("upload road", () => {
 
   test("a picture chosen from the gallery reaches the server through each uploader, scaled and stored", async () => {
     const token = await signIn(server, DEMO_MOBILE);
-    const nodeId = server.db
-      .prepare(
-        "SELECT nodes.id FROM nodes JOIN partners ON partners.id = partner_id WHERE mobile = ? LIMIT 1",
-      )
-      .pluck()
-      .get(DEMO_MOBILE) as number;
     await withApp(browser, server, "uploads-gallery", async (app) => {
       const { page } = app;
       const picture = await drawPicture(page);
       await page.evaluate(
         (values) => Object.assign((window as unknown as { uploadLog: UploadLog }).uploadLog, values),
-        { token, orderId: ORDER_ID, nodeId: String(nodeId) },
+        { token, orderId: ORDER_ID, nodeId: NODE_ID },
       );
 
       await page.getByTestId("upload-pick").click();
@@ -189,13 +185,7 @@ describe("upload road", () => {
           return declared.map(([name, kind]) => {
             const picture = name === firstSlot;
             const text =
-              name === "token"
-                ? null
-                : name === "node_id"
-                  ? String(nodeId)
-                  : name === "order_id"
-                    ? ORDER_ID
-                    : "0";
+              name === "token" ? null : name === "node_id" ? NODE_ID : /_id$/.test(name) ? ORDER_ID : "0";
             return {
               endpoint,
               name,

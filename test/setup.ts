@@ -21,6 +21,9 @@ jest.mock("../src/shared/platform/hardwareBack", () =>
 jest.mock("../src/shared/platform/protectedStorage", () =>
   jest.requireActual("../src/shared/platform/protectedStorage.web"),
 );
+jest.mock("../src/shared/platform/InAppPage", () =>
+  jest.requireActual("../src/shared/platform/InAppPage.web"),
+);
 jest.mock("../src/shared/platform/rightToLeft", () => ({
   ...jest.requireActual("../src/shared/platform/rightToLeft"),
   forceRightToLeft: () => {},

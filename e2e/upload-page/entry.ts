@@ -11,7 +11,7 @@ export type UploadLog = {
   // Set by the test before it presses the button.
   token: string;
   orderId: string;
-  // One of the partner's own nodes: the server files a node's photos only under its partner's node.
+  // The partner's own node, which the licence photos belong to.
   nodeId: string;
   picked: { uri: string; data: string; fileName: string }[];
   replies: { uploader: string; result: ApiResult }[];
@@ -28,6 +28,12 @@ const UPLOADS = [
 const log: UploadLog = { token: "", orderId: "", nodeId: "", picked: [], replies: [], done: false };
 (window as unknown as { uploadLog: UploadLog }).uploadLog = log;
 
+function textFor(part: string): string {
+  if (part === "token") return log.token;
+  if (part === "node_id") return log.nodeId;
+  return /_id$/.test(part) ? log.orderId : "0";
+}
+
 async function sendEverywhere(data: string, fileName: string): Promise<void> {
   for (const [name, upload, path] of UPLOADS) {
     // Each upload's declared parts: the picture in its first photo slot, the others left empty, the
@@ -42,17 +48,7 @@ async function sendEverywhere(data: string, fileName: string): Promise<void> {
             type: "image/foo",
             data: part === firstSlot ? data : "",
           }
-        : {
-            name: part,
-            data:
-              part === "token"
-                ? log.token
-                : part === "node_id"
-                  ? log.nodeId
-                  : part === "order_id"
-                    ? log.orderId
-                    : "0",
-          },
+        : { name: part, data: textFor(part) },
     );
     // One after another, so the server records them in this order.
     log.replies.push({ uploader: name, result: await upload(parts) });

@@ -14,6 +14,7 @@ import { isEmpty, openDatabase } from "./db";
 import type { ServerConfig } from "./lib/config";
 import { refuse } from "./lib/reply";
 import { keyTexts, texts } from "./lib/texts";
+import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { demoRoutes } from "./routes/demo";
@@ -86,6 +87,7 @@ const routeFamilies: FastifyPluginAsync[] = [
   registrationRoutes,
   orderRoutes,
   reportRoutes,
+  accountRoutes,
 ];
 
 // What the log shows of an address: its path and the names of its query keys, never a value. The

@@ -4,6 +4,7 @@ import { seedCatalogue } from "./seed/catalogue";
 import { seedOrders } from "./seed/orders";
 import { seedPoints } from "./seed/points";
 import { seedWallet } from "./seed/wallet";
+import { seedAccount } from "./seed/account";
 
 // The demo's data: two registered partners (the first in good standing, the second above the debt
 // ceiling and closed to orders), banners, notices, the orders (seed/orders.ts) and the province and city lists.
@@ -165,6 +166,7 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     seedOrders(db, now);
     seedWallet(db, now);
     seedPoints(db, now);
+    seedAccount(db);
 
     // Last: the ledger's opening movements explain whatever the balances seeded above hold.
     writeOpeningMovements(db, now - OPENING_AGE_MS);

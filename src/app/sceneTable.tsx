@@ -9,6 +9,14 @@ import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";
 import { SignInScreen } from "../auth/SignInScreen";
 import { SignUpScreen } from "../auth/SignUpScreen";
 import { HomeScreen } from "../home/HomeScreen";
+import { AboutMenuScreen } from "../account/AboutMenuScreen";
+import { AnnouncementScreen } from "../account/AnnouncementScreen";
+import { EditProfileScreen } from "../account/EditProfileScreen";
+import { GuideScreen } from "../account/GuideScreen";
+import { MySkillScreen } from "../account/MySkillScreen";
+import { PartnerMenuScreen } from "../account/PartnerMenuScreen";
+import { ProfileScreen } from "../account/ProfileScreen";
+import { ProfileSettingsScreen } from "../account/ProfileSettingsScreen";
 import { IncreaseCreditScreen } from "../account/IncreaseCreditScreen";
 import { MyIncomeScreen } from "../account/MyIncomeScreen";
 import { PayoutAccountScreen } from "../account/PayoutAccountScreen";
@@ -42,7 +50,7 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   nodeselection: unbuiltScreen("nodeselection"),
   groupmember: unbuiltScreen("groupmember"),
   account: PayoutAccountScreen,
-  MySkill: unbuiltScreen("MySkill"),
+  MySkill: MySkillScreen,
   register_category: RegisterCategoryScreen,
   view_category: unbuiltScreen("view_category"),
   view_shabake_user: unbuiltScreen("view_shabake_user"),
@@ -55,9 +63,9 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   step5_company: CompanyDetailsStepScreen,
   step6: ServiceAreaStepScreen,
   success_step7: RegistrationSuccessScreen,
-  profile: unbuiltScreen("profile"),
+  profile: ProfileScreen,
   myincome: MyIncomeScreen,
-  announcement: unbuiltScreen("announcement"),
+  announcement: AnnouncementScreen,
   order: OrdersScreen,
   current_item: CurrentItemScreen,
   price: unbuiltScreen("price"),
@@ -74,8 +82,8 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   service_begin: unbuiltScreen("service_begin"),
   service_invoice: unbuiltScreen("service_invoice"),
   payment: unbuiltScreen("payment"),
-  ostad_menu: unbuiltScreen("ostad_menu"),
-  ostad_profile_new: unbuiltScreen("ostad_profile_new"),
+  ostad_menu: PartnerMenuScreen,
+  ostad_profile_new: ProfileSettingsScreen,
   inviting: unbuiltScreen("inviting"),
   group_my_income: unbuiltScreen("group_my_income"),
   archive_details: unbuiltScreen("archive_details"),
@@ -88,9 +96,9 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   incress_credit: IncreaseCreditScreen,
   transfer_income: TransferIncomeScreen,
   transfer_debt: TransferDebtScreen,
-  edit_profile: unbuiltScreen("edit_profile"),
-  guide: unbuiltScreen("guide"),
-  about_menu: unbuiltScreen("about_menu"),
+  edit_profile: EditProfileScreen,
+  guide: GuideScreen,
+  about_menu: AboutMenuScreen,
   search: SearchScreen,
   connection: ConnectionLightbox,
   update: UpdateLightbox,

@@ -383,6 +383,8 @@ describe("the hardware back button", () => {
     answer({ "main-menu": menu({}) });
     await showHome();
     fireEvent.press(screen.getByTestId("home-tile-account"));
+    // The account menu keeps the button while its loading overlay shows.
+    await advance(3000);
     act(() => pressHardwareBack());
     expect(currentKey()).toBe("home");
     expect(platformBus.get().quit).toBe(false);

@@ -9,7 +9,7 @@ const W = loadedWindow().width;
 export function GroupHeading(props: { avatar: string; title: string; heading?: string; height?: number }) {
   const { avatar, title, heading, height } = props;
   return (
-    <View style={[styles.frame, height !== undefined && { height }]} testID="group-heading">
+    <View style={[styles.frame, height !== undefined && { minHeight: height }]} testID="group-heading">
       {heading !== undefined && <Text style={styles.heading}>{heading}</Text>}
       <RemoteImage address={avatar} style={styles.picture} testID="group-heading-picture" />
       <Text style={styles.title} testID="group-heading-title">
@@ -21,7 +21,7 @@ export function GroupHeading(props: { avatar: string; title: string; heading?: s
 }
 
 const styles = StyleSheet.create({
-  frame: { alignItems: "center", justifyContent: "flex-end", paddingTop: 10 },
+  frame: { alignItems: "center", justifyContent: "center", paddingTop: 10 },
   heading: { fontFamily: "IRANSansMobile", fontSize: W * 0.05, color: "#333" },
   picture: { width: 77, height: 80 },
   title: { fontFamily: "IRANSansMobile", fontSize: W * 0.03, color: "#333", marginVertical: 6 },

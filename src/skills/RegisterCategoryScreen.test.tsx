@@ -171,15 +171,19 @@ describe("choosing subcategories and tabs", () => {
       gates.set(request.query.cat_id ?? "", gate);
       return gate.answer;
     });
-    return (catId: string, answer: FakeAnswer) => gates.get(catId)?.give(answer);
+    return async (catId: string, answer: FakeAnswer) => {
+      // The request reaches the fake server a moment after it is sent.
+      await settle();
+      gates.get(catId)?.give(answer);
+      await settle();
+    };
   }
 
   async function shownWithFirstAnswered() {
     server.on("get-menu", { json: menu });
     const answer = heldGroups();
     await showCatalogue();
-    answer("11", groupsReply(group(1, "register")));
-    await settle();
+    await answer("11", groupsReply(group(1, "register")));
     return answer;
   }
 
@@ -188,10 +192,8 @@ describe("choosing subcategories and tabs", () => {
     fireEvent.press(screen.getByTestId("catalogue-sub-13"));
     fireEvent.press(screen.getByTestId("catalogue-sub-12"));
     expect(screen.getByTestId("section-spinner")).toBeTruthy();
-    answer("12", groupsReply(group(120, "register")));
-    await settle();
-    answer("13", groupsReply(group(130, "register")));
-    await settle();
+    await answer("12", groupsReply(group(120, "register")));
+    await answer("13", groupsReply(group(130, "register")));
     expect(groupIdsShown()).toEqual(["group-row-120"]);
     expect(screen.queryByTestId("section-spinner")).toBeNull();
     expect(screen.getByTestId("catalogue-sub-12").props.accessibilityState).toEqual({ selected: true });
@@ -201,8 +203,7 @@ describe("choosing subcategories and tabs", () => {
     const answer = await shownWithFirstAnswered();
     fireEvent.press(screen.getByTestId("catalogue-sub-13"));
     fireEvent.press(screen.getByTestId("catalogue-tab-1"));
-    answer("13", groupsReply(group(130, "register")));
-    await settle();
+    await answer("13", groupsReply(group(130, "register")));
     expect(groupIdsShown()).toEqual([]);
     expect(screen.queryByTestId("section-spinner")).toBeNull();
   });
@@ -228,8 +229,7 @@ describe("choosing subcategories and tabs", () => {
     fireEvent.press(screen.getByTestId("catalogue-sub-11"));
     await settle();
     expect(await cart()).toBe("[]");
-    answer("11", groupsReply(group(2, "manage", { node_id: "9" })));
-    await settle();
+    await answer("11", groupsReply(group(2, "manage", { node_id: "9" })));
     expect(groupIdsShown()).toEqual(["group-row-2"]);
     expect(server.to("get-group").map((r) => r.query.cat_id)).toEqual(["11", "11"]);
   });

@@ -1,5 +1,5 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { writeCart } from "../shared/catalogue/cart";
@@ -37,15 +37,18 @@ export function RegisterCategoryScreen() {
 
   // Only the latest press's reply ends the spinner; after a tab change it ends it without being drawn.
   // One that never completes leaves the spinner until a later press is answered.
-  const loadGroups = (id: ServerId) => {
-    setActiveMenu(id);
-    setSubLoad(true);
-    void replace("groups", "get-group", { cat_id: id }).then((reply) => {
-      if (reply.kind === "failure") return;
-      setSubLoad(false);
-      if (reply.kind === "reply") setSubItems(readGroups(reply.body));
-    });
-  };
+  const loadGroups = useCallback(
+    (id: ServerId) => {
+      setActiveMenu(id);
+      setSubLoad(true);
+      void replace("groups", "get-group", { cat_id: id }).then((reply) => {
+        if (reply.kind === "failure") return;
+        setSubLoad(false);
+        if (reply.kind === "reply") setSubItems(readGroups(reply.body));
+      });
+    },
+    [replace],
+  );
 
   useEffect(() => {
     void writeCart([]);
@@ -61,9 +64,7 @@ export function RegisterCategoryScreen() {
       hideLoading();
       loadGroups(first.id);
     });
-    // Sent once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [call]);
+  }, [call, hideLoading, initialPage, loadGroups]);
 
   const MoreItem = (id: ServerId) => {
     void writeCart([]);

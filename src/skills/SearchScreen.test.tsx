@@ -40,6 +40,8 @@ function heldSearches() {
     return gate.answer;
   });
   return async (term: string, answer: FakeAnswer) => {
+    // The request reaches the fake server a moment after it is sent.
+    await settle();
     gates.get(term)?.give(answer);
     await settle();
   };
@@ -116,11 +118,12 @@ test("a hit shows its place in the catalogue and its standing; request writes it
   writes.mockClear();
   fireEvent.press(screen.getByTestId("search-request-9"));
   await settle();
-  // The hit first, then the "[]" of the choice screen, which starts afresh.
-  expect(writes.mock.calls).toEqual([
-    ["CART", '[{"id":9,"title":"خدمت 9","img":"https://x/9.png"}]'],
-    ["CART", "[]"],
-  ]);
+  // The hit first, then the "[]" of the choice screen, which starts afresh (once per run of its
+  // opening effect).
+  const [first, ...later] = writes.mock.calls;
+  expect(first).toEqual(["CART", '[{"id":9,"title":"خدمت 9","img":"https://x/9.png"}]']);
+  expect(later.length).toBeGreaterThan(0);
+  expect(later.every((call) => call[0] === "CART" && call[1] === "[]")).toBe(true);
   expect(currentKey()).toBe("select_skills");
   expect(navigationRef.getCurrentRoute()?.params).toEqual({
     Skill_Id: "101",

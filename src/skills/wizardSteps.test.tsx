@@ -159,6 +159,32 @@ describe("work address and photos", () => {
     });
   });
 
+  test("back from step5 finds the address and photos; going on again opens an empty step5 with them", async () => {
+    await show("step4", experience);
+    pickNext("a.jpg");
+    fireEvent.press(screen.getByTestId("photo-slot-1"));
+    type("work-address", "تهران");
+    next();
+    type("referee-1-Fname", "علی");
+    fireEvent.press(screen.getByTestId("wizard-previous"));
+    await settle();
+    expect(currentKey()).toBe("step4");
+    expect(screen.getByTestId("work-address").props.value).toBe("تهران");
+    expect(screen.getByTestId("photo-slot-1-photo")).toBeTruthy();
+
+    next();
+    expect(screen.getByTestId("referee-1-Fname").props.value).toBe("");
+    expect(opened()).toEqual({
+      key: "step5",
+      inputs: {
+        ...experience,
+        Address: "تهران",
+        Image1: { name: "image1", filename: "a.jpg", type: "image/foo", data: "data-a.jpg" },
+        Image2: { ...empty, name: "image2" },
+      },
+    });
+  });
+
   test("typed and then erased, the address stops the step again", async () => {
     await show("step4", licence);
     type("work-address", "الف");

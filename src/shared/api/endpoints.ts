@@ -136,6 +136,15 @@ export const endpoints = {
   "bid-list-price": { method: "GET", keys: ["token", "order_id", "node_id", "type"] },
   "suggest-price2": { method: "POST", keys: ["token", "price2", "show_price", "order_id", "node_id"] },
   "cancel-order": { method: "GET", keys: ["token", "order_id"] },
+  // account
+  "my-profile": { method: "GET", keys: ["token"] },
+  "my-skills": { method: "GET", keys: ["token"] },
+  "update-history": { method: "POST", keys: ["token", "history", "skills_me", "about_me"] },
+  "update-profile": {
+    method: "POST",
+    keys: ["Fname", "Lname", "Code_melli", "Day", "Month", "Year", "Sex", "token"],
+  },
+  "get-notify": { method: "GET", keys: ["token"] },
 } as const satisfies Record<string, EndpointSpec>;
 
 export type EndpointName = keyof typeof endpoints;

@@ -6,6 +6,17 @@ describe("configured addresses", () => {
     expect(settings.BaseUrl).toBe("http://127.0.0.1:4321/api/");
     expect(settings.webSite).toBe("http://127.0.0.1:4321");
     expect(settings.placeholderAvatars).toContain("https://127.0.0.1:4321/uploads/avatar");
+    expect(settings.videoChannel).toBe("http://127.0.0.1:4321/videos");
+  });
+
+  test("a video channel over plain http on a host of the internet is refused", () => {
+    expect(() =>
+      resolveSettings({
+        baseUrl: "https://x.test/api/",
+        webSite: "https://x.test",
+        videoChannel: "http://v.test/",
+      }),
+    ).toThrow();
   });
 
   test.each(["http://api.example.test/api/", "ftp://example.test/api/", "not an address"])(

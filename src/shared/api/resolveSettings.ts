@@ -53,7 +53,7 @@ export function resolveSettings(raw: RawSettings, origin?: string): AppSettings 
   checkConfiguredAddress("BaseUrl", baseUrl);
   checkConfiguredAddress("webSite", webSite);
   checkConfiguredAddress("secondWebSite", secondWebSite);
-  const videoChannel = raw.videoChannel || `${webSite}/videos`;
+  const videoChannel = checkConfiguredAddress("videoChannel", raw.videoChannel || `${webSite}/videos`);
   return {
     BaseUrl: baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`,
     webSite,

@@ -15,6 +15,7 @@ export const settings = resolveSettings(
     baseUrl: process.env.EXPO_PUBLIC_BASE_URL || undefined,
     webSite: process.env.EXPO_PUBLIC_WEB_SITE || undefined,
     secondWebSite: undefined,
+    videoChannel: undefined,
     mapKey: process.env.EXPO_PUBLIC_MAP_KEY || extra.mapKey,
   },
   window.location.origin,

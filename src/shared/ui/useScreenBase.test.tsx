@@ -4,6 +4,7 @@ import { Pressable, Text, TextInput, View } from "react-native";
 
 import { installFakeFetch, settle, type FakeAnswer, type FakeServer } from "../../../test/fakeFetch";
 import { advance, mainStackKeys, renderScreen, setOnline } from "../../../test/render";
+import { sceneScreens } from "../../app/sceneTable";
 import { back, currentKey } from "../navigation/navigation";
 import type { ApiResult } from "../api/ApiClient";
 import { pressHardwareBack } from "../platform/hardwareBack.web";
@@ -32,7 +33,13 @@ function probeScreen(options: ScreenBaseOptions, key = "io_report") {
   };
 }
 
+// The scene below the probe stays inert, whatever screen the application builds for it.
+function InertScene() {
+  return <View style={{ flex: 1 }} testID="scene-transactions" />;
+}
+
 async function showProbe(options: ScreenBaseOptions) {
+  sceneScreens.transactions = InertScene;
   await renderScreen("io_report", {
     inputs: { OrderId: 1 },
     screen: probeScreen(options),

@@ -1,0 +1,48 @@
+import { useCallback } from "react";
+
+import { devLog } from "../shared/platform/devLog";
+import { showToast } from "../shared/platform/toast";
+import type { ScreenBase } from "../shared/ui/useScreenBase";
+import { resultOf } from "./api";
+import { useStoredUserRefresh } from "./useSuccessAvatar";
+
+export type PersonalData = {
+  Fname: string;
+  Lname: string;
+  Code_melli: string;
+  Day: string;
+  Month: string;
+  Year: string;
+  Sex: string;
+};
+
+/**
+ * Sends the personal data as the avatar screen holds them. The screen offers no control for it yet:
+ * the names, national code, birth date and sex cannot be edited there.
+ */
+export function useUpdateProfile(base: Pick<ScreenBase, "call" | "lasting">): (data: PersonalData) => void {
+  const { call } = base;
+  const refresh = useStoredUserRefresh(base);
+  return useCallback(
+    (data: PersonalData) => {
+      if (data.Fname === "" || data.Lname === "") {
+        showToast("لطفا فیلدهای ستاره دار را درست وارد کنید");
+        return;
+      }
+      void call("update-profile", data).then((reply) => {
+        if (reply.kind !== "reply") {
+          devLog("edit_profile: update-profile did not complete");
+          return;
+        }
+        const result = resultOf(reply.body);
+        if (result === "1") {
+          void refresh();
+          showToast("ویرایش پروفایل با موفقیت انجام شد");
+        } else if (result === "0") {
+          showToast("در ثبت اطلاعات خطایی رخ داده است");
+        }
+      });
+    },
+    [call, refresh],
+  );
+}
