@@ -87,6 +87,11 @@ function main(): void {
       if (text.includes(mark)) faults.push(`${relative(root, file)} holds the server's code (${mark})`);
     }
   }
+  // The build that `npm start` serves never has the browser tests' scene opener.
+  for (const file of web) {
+    if (readFileSync(file, "latin1").includes("__openScene"))
+      faults.push(`${relative(root, file)} has the test-only opener`);
+  }
   if (gzipped > WEB_GZIP_LIMIT) faults.push(`the web bundle is ${kb(gzipped)} gzipped`);
   if (hermesBytes > HERMES_LIMIT) faults.push(`the Hermes bundle is ${mb(hermesBytes)}`);
   if (faults.length > 0) {
