@@ -41,6 +41,16 @@ const layerZones = [
   zone(["./src", "./index.ts"], "./server", "the application never imports the stand-in server"),
 ];
 
+const fontFamilies = [
+  "IRANSansMobile",
+  "IRANSansMobile_Bold",
+  "SamimDig",
+  "Vazir-Medium-FD",
+  "Vazir-Bold",
+  "Vazir-Bold-FD",
+  "Vazir-Black",
+];
+
 // What only the composition root and the navigator facade may reach.
 const navigationLibrary = {
   group: ["@react-navigation/*"],
@@ -89,15 +99,26 @@ module.exports = defineConfig([
   {
     rules: {
       "react-hooks/exhaustive-deps": "error",
-      // Screens keep the newest handler in a ref read by long-lived timers and back handlers, and reset
-      // per-load flags in effects; these two compiler-oriented rules forbid both patterns outright.
-      "react-hooks/refs": "off",
-      "react-hooks/set-state-in-effect": "off",
+      "react-hooks/refs": "error",
+      "react-hooks/set-state-in-effect": "error",
     },
   },
   {
     files: ["**/*.ts", "**/*.tsx"],
     rules: { "@typescript-eslint/no-explicit-any": "error" },
+  },
+  {
+    // Family names in styles: `family` in src/shared/ui/fonts.ts types them; a literal must be one of them.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: `Property[key.name="fontFamily"] > Literal:not([value=/^(${fontFamilies.join("|")})$/])`,
+          message: "not a font family of ours: use `family` from src/shared/ui/fonts.ts",
+        },
+      ],
+    },
   },
   {
     files: ["src/**/*.ts", "src/**/*.tsx", "index.ts"],

@@ -1,6 +1,7 @@
 module.exports = {
   preset: "jest-expo",
   setupFiles: ["<rootDir>/test/setup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/test/eachTest.ts"],
   // Screen tests drive the whole scene tree; on a busy machine one can take longer than Jest's 5 s.
   testTimeout: 30000,
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/server/", "<rootDir>/e2e/", "<rootDir>/dist"],

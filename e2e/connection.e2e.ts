@@ -1,18 +1,10 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { type AppPage, signInThroughScreens, suiteFixture, withApp } from "./harness";
+import { type AppPage, signInThroughScreens, suiteFixture, until, withApp } from "./harness";
 
 const PARTNER = "09120000001";
 
 const menuRequests = (app: AppPage) => app.apiCalls.filter((call) => call.path === "/api/main-menu");
-
-async function until(check: () => boolean, what: string, timeoutMs = 5_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describe("the connection overlay", () => {
   const suite = suiteFixture();

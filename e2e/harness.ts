@@ -136,7 +136,12 @@ const trackScenes = `
   });
 `;
 
-export async function openApp(browser: Browser, server: E2eServer, path = "/"): Promise<AppPage> {
+export async function openApp(
+  browser: Browser,
+  server: E2eServer,
+  path = "/",
+  options: { trackScenes?: boolean } = {},
+): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     locale: "fa-IR",
@@ -153,7 +158,7 @@ export async function openApp(browser: Browser, server: E2eServer, path = "/"): 
       await route.abort("blockedbyclient");
     },
   );
-  await context.addInitScript({ content: trackScenes });
+  if (options.trackScenes !== false) await context.addInitScript({ content: trackScenes });
 
   const page = await context.newPage();
   page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
@@ -272,4 +277,13 @@ export async function signInThroughScreens(app: AppPage, server: E2eServer, mobi
   await app.page.getByTestId("confirm-submit").click();
   await accepted;
   await app.scene("home").waitFor({ state: "visible", timeout: 5_000 });
+}
+
+/** Waits until `check` holds (a request seen, a count reached), polling the test's own records. */
+export async function until(check: () => boolean, what: string, timeoutMs = 5_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }

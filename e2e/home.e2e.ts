@@ -8,6 +8,7 @@ import {
   launchBrowser,
   signInThroughScreens,
   startServer,
+  until,
   withApp,
 } from "./harness";
 
@@ -94,11 +95,10 @@ describe("home dashboard and drawer", () => {
       await page.getByTestId("home-debt-message").waitFor({ timeout: 5_000 });
       await page.getByTestId("home-debt-settle").click();
       await app.scene("transfer_debt").waitFor({ timeout: 5_000 });
-      // Back does nothing while the scene's loading overlay is up: wait for its reply first.
-      await app
-        .scene("transfer_debt")
-        .getByTestId("loading-overlay")
-        .waitFor({ state: "detached", timeout: 5_000 });
+      // Its loading overlay takes the back button until its own get-credit has answered.
+      const credits = () => app.apiCalls.filter((call) => call.path === "/api/get-credit").length;
+      await until(() => credits() >= 2, "the debt screen's get-credit reply");
+      await page.getByTestId("loading-overlay").waitFor({ state: "detached", timeout: 5_000 });
       await page.keyboard.press("Escape");
       await app.scene("transfer_debt").waitFor({ state: "detached", timeout: 5_000 });
 

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
-import { type AppPage, suiteFixture, withApp } from "./harness";
+import { type AppPage, suiteFixture, until, withApp } from "./harness";
 
 const REGISTERED = "09120000001";
 const NEW_NUMBER = "09350000009";
@@ -49,8 +49,9 @@ async function assertSignedInAtHome(app: AppPage, tokens: string[], token: strin
   assert.equal(((await menu.json()) as { result?: unknown }).result, "1");
   await app.scene("home").waitFor({ state: "visible", timeout: 5_000 });
   assert.ok(tokens.includes(token), `main-menu tokens seen: ${tokens.length}`);
-  // Give a refused token the time to bounce to sign-in; it must not.
-  await app.page.waitForTimeout(1000);
+  // Home asks for its banners only once it has taken main-menu's "1": by then a refused token would
+  // already have sent the partner back to sign-in.
+  await until(() => app.apiCalls.some((call) => call.path === "/api/p-banners"), "home's banners request");
   assert.equal(await app.scene("signin").count(), 0);
   assert.equal(await app.scene("home").count(), 1);
 }

@@ -34,6 +34,8 @@ async function buildUploadPage(dir: string): Promise<void> {
 }
 
 const ORDER_ID = "17";
+// The invoice goes for the demo's finished order 1010, at its customer price, as the invoice's rules ask.
+const INVOICE_VALUES: Record<string, string> = { order_id: "1010", service_price: "330000" };
 const NODE_ID = String(DEMO_NODE_ACCEPTED);
 
 async function signIn(server: E2eServer, mobile: string): Promise<string> {
@@ -66,7 +68,7 @@ async function drawPicture(page: Page): Promise<Buffer> {
     context.fillRect(0, 0, 1200, 900);
     context.fillStyle = "#0000ff";
     context.fillRect(600, 0, 600, 900);
-    return canvas.toDataURL("image/png").split(",")[1];
+    return canvas.toDataURL("image/png").split(",")[1] ?? "";
   });
   return Buffer.from(data, "base64");
 }
@@ -142,7 +144,7 @@ describe("upload road", () => {
       const picture = await drawPicture(page);
       await page.evaluate(
         (values) => Object.assign((window as unknown as { uploadLog: UploadLog }).uploadLog, values),
-        { token, orderId: ORDER_ID, nodeId: NODE_ID },
+        { token, orderId: ORDER_ID, values: INVOICE_VALUES, nodeId: NODE_ID },
       );
 
       await page.getByTestId("upload-pick").click();
@@ -159,6 +161,7 @@ describe("upload road", () => {
       const log = await uploadLog(page);
       assert.equal(log.picked.length, 1);
       const [picked] = log.picked;
+      assert.ok(picked);
       assert.equal(picked.fileName, "photo.png");
       assert.equal(picked.uri, `data:image/png;base64,${picked.data}`);
       assert.deepEqual(
@@ -185,7 +188,11 @@ describe("upload road", () => {
           return declared.map(([name, kind]) => {
             const picture = name === firstSlot;
             const text =
-              name === "token" ? null : name === "node_id" ? NODE_ID : /_id$/.test(name) ? ORDER_ID : "0";
+              name === "token"
+                ? null
+                : name === "node_id"
+                  ? NODE_ID
+                  : (INVOICE_VALUES[name] ?? (/_id$/.test(name) ? ORDER_ID : "0"));
             return {
               endpoint,
               name,
@@ -230,8 +237,8 @@ describe("upload road", () => {
       page.on("filechooser", () => fileDialogs++);
       await page.getByTestId("upload-pick").click();
       await page.getByTestId("picker-cancel").click();
+      // The chooser calls back, if at all, within the press that closes it.
       await page.getByTestId("picker-chooser").waitFor({ state: "detached" });
-      await page.waitForTimeout(500);
 
       assert.deepEqual((await uploadLog(page)).picked, []);
       assert.equal(fileDialogs, 0);

@@ -33,6 +33,9 @@ step "unit and component tests"
 npx jest --ci
 step "web export"
 quiet export-web npm run -s export:web
+if grep -q "__openScene" dist/_expo/static/js/web/*.js; then
+  echo "the web build that npm start serves holds the test-only scene opener"; exit 1
+fi
 step "web export with the test-only opener, for the browser tests"
 quiet export-e2e npm run -s export:e2e
 step "android bundle export"

@@ -52,10 +52,25 @@ export function installFakeFetch(): FakeServer {
       rawBody,
       body: rawBody === undefined ? undefined : (JSON.parse(rawBody) as unknown),
     };
+    // Under StrictMode a screen's first effect run is undone at once, and the requests it sent are
+    // cancelled in the same pass: such a request neither counts as received nor takes an answer.
     requests.push(request);
+    await Promise.resolve();
+    if (init?.signal?.aborted) {
+      requests.splice(requests.indexOf(request), 1);
+      throw new DOMException("The request was cancelled", "AbortError");
+    }
+    // As a real fetch does, a request cancelled while it waits fails at once.
+    const cancelled = new Promise<never>((_, reject) => {
+      init?.signal?.addEventListener("abort", () => reject(new DOMException("cancelled", "AbortError")));
+    });
+    cancelled.catch(() => {});
     const responder = responders.get(name) ?? others;
-    const answer = typeof responder === "function" ? await responder(request) : responder;
-    if ("hang" in answer) return new Promise<Response>(() => {});
+    const answer = await Promise.race([
+      typeof responder === "function" ? responder(request) : responder,
+      cancelled,
+    ]);
+    if ("hang" in answer) return cancelled;
     if ("network" in answer) throw new TypeError("Network request failed");
     const text = "json" in answer ? JSON.stringify(answer.json) : answer.text;
     return { status: 200, text: async () => text } as unknown as Response;

@@ -76,6 +76,12 @@ test.each([
     imports,
   ],
   [
+    "a style naming a font family that is not ours",
+    "src/shared/ui/Probe.tsx",
+    'export const title = { fontFamily: "IRANSans" };',
+    "no-restricted-syntax",
+  ],
+  [
     "a screen calling fetch",
     "src/home/Probe.tsx",
     'export const load = () => fetch("/api/setting");',

@@ -4,7 +4,7 @@
 import NetInfo from "@react-native-community/netinfo";
 import { NavigationContainer, type InitialState } from "@react-navigation/native";
 import { act, render, type RenderResult } from "@testing-library/react-native";
-import type { ComponentType, ReactElement } from "react";
+import { StrictMode, type ComponentType, type ReactElement } from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
@@ -73,10 +73,12 @@ export async function renderInStore(element: ReactElement, user: SessionUser = {
   installAppStore(handle);
   await act(() => handle.reloaded);
   const result = render(
-    <Provider store={handle.store}>
-      {element}
-      <PlatformHost />
-    </Provider>,
+    <StrictMode>
+      <Provider store={handle.store}>
+        {element}
+        <PlatformHost />
+      </Provider>
+    </StrictMode>,
   );
   return { ...result, handle, keyValueData, secureData };
 }
@@ -98,26 +100,31 @@ export async function renderScreen<K extends SceneKey>(
   options: RenderScreenOptions<K> = {},
 ): Promise<RenderedScreen> {
   act(() => platformBus.reset());
-  if (options.screen) sceneScreens[key] = options.screen;
+  const Drawn = options.screen;
+  // Named as a component, whatever the test called it, so that the navigator does not complain.
+  if (Drawn) sceneScreens[key] = () => <Drawn />;
   const { storages, keyValueData, secureData } = createStoredUser(options.user ?? {});
   const handle = createAppStore(storages);
   installAppStore(handle);
   await act(() => handle.reloaded);
+  // StrictMode as in development builds: every screen must survive its effects running twice.
   const result = render(
-    <Provider store={handle.store}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
-        <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            direction="rtl"
-            initialState={initialStateFor(key, options)}
-          >
-            <AppNavigator />
-          </NavigationContainer>
-          <PlatformHost />
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
-    </Provider>,
+    <StrictMode>
+      <Provider store={handle.store}>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <SafeAreaProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              direction="rtl"
+              initialState={initialStateFor(key, options)}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+            <PlatformHost />
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </Provider>
+    </StrictMode>,
   );
   // Let the connectivity check and other start-up promises settle.
   await act(async () => {});

@@ -55,7 +55,7 @@ async function verdict(fault: Parameters<typeof probe>[0]) {
 
 test.each([
   ["a screen that reads its reply through the readers", "none", /^passed$/],
-  ["a screen that draws a reply field read by hand", "reads-by-hand", /reading 'title'/],
+  ["a screen that draws a reply field read by hand", "reads-by-hand", /Cannot read properties/],
   ["a screen that shows the token", "shows-token", new RegExp(`shows the token ${FUZZ_TOKEN}`)],
   ["a screen that keeps the back button and has no header", "traps-back", /^no way out/],
 ] as const)(

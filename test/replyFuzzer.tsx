@@ -27,11 +27,18 @@ import { View } from "react-native";
 
 import { sceneScreens } from "../src/app/sceneTable";
 import { navigationRef } from "../src/shared/navigation/navigation";
-import { mainStackKeys, type SceneInputs, type SceneKey } from "../src/shared/navigation/sceneInputs";
+import { devLogLines, keepDevLogInBuffer } from "../src/shared/platform/devLog";
+import {
+  mainStackKeys,
+  overlayKeys,
+  type SceneInputs,
+  type SceneKey,
+} from "../src/shared/navigation/sceneInputs";
 import { pressHardwareBack } from "../src/shared/platform/hardwareBack.web";
 import { platformBus } from "../src/shared/platform/platformBus";
 import type { SessionUser } from "../src/store/types";
 import { installFakeFetch, settle, type FakeAnswer } from "./fakeFetch";
+import { isLibraryNotice } from "./libraryNotices";
 import { advance, renderScreen, setOnline } from "./render";
 
 export type FuzzedScreen<K extends SceneKey> = {
@@ -215,11 +222,13 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
   // unhandled rejection, which Jest itself turns into a failure of the test; React's complaints
   // (updates outside act, bad children, keys) are caught here.
   const errors: unknown[] = [];
-  const consoleError = jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-    errors.push(args.map(String).join(" "));
+  // The setup file already watches console.error; its watch comes back after the run.
+  const consoleError = jest.mocked(console.error);
+  const setupWatch = consoleError.getMockImplementation();
+  consoleError.mockImplementation((...args: unknown[]) => {
+    if (!isLibraryNotice(args)) errors.push(args.map(String).join(" "));
   });
-  const logged = jest.mocked(console.log);
-  const loggedBefore = logged.mock.calls.length;
+  keepDevLogInBuffer();
   try {
     setOnline(true);
     const server = installFakeFetch();
@@ -241,7 +250,8 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
     server.onOthers?.(answering(plan.others));
 
     // Above a blank home, so that only the scene under test talks to the fuzzer.
-    const standIn = config.below === undefined && (mainStackKeys as readonly string[]).includes(config.key);
+    const signedIn = [...mainStackKeys, ...overlayKeys] as readonly string[];
+    const standIn = config.below === undefined && signedIn.includes(config.key);
     if (standIn && config.key !== "home") sceneScreens.home = BlankHome;
     await renderScreen(config.key, {
       inputs: config.inputs,
@@ -266,7 +276,7 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
     if (errors.length > 0) return `threw: ${String(errors[0])}`;
 
     const page = pageStrings(screen.toJSON()).join("\n");
-    const log = logged.mock.calls.slice(loggedBefore).flat().map(String).join("\n");
+    const log = devLogLines().join("\n");
     for (const secret of secrets) {
       if (page.includes(secret)) return `the page shows the token ${secret}`;
       if (log.includes(secret)) return `the developer log holds the token ${secret}`;
@@ -294,7 +304,7 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
     sceneScreens.home = realHome;
     cleanup();
     jest.clearAllTimers();
-    consoleError.mockRestore();
+    consoleError.mockImplementation(setupWatch);
   }
 }
 

@@ -1,6 +1,9 @@
 // One place where the phone's capabilities are replaced for Jest. The browser twins of our platform
 // modules already behave like a phone with a page to draw on, so tests use them.
 
+import { keepDevLogInBuffer } from "../src/shared/platform/devLog";
+import { isLibraryNotice } from "./libraryNotices";
+
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
 jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
 require("react-native-gesture-handler/jestSetup");
@@ -21,6 +24,7 @@ jest.mock("../src/shared/platform/hardwareBack", () =>
 jest.mock("../src/shared/platform/protectedStorage", () =>
   jest.requireActual("../src/shared/platform/protectedStorage.web"),
 );
+jest.mock("../src/shared/platform/share", () => jest.requireActual("../src/shared/platform/share.web"));
 jest.mock("../src/shared/platform/InAppPage", () =>
   jest.requireActual("../src/shared/platform/InAppPage.web"),
 );
@@ -33,13 +37,15 @@ jest.mock(
   () => require("react-native-safe-area-context/jest/mock").default,
 );
 
-// The developer log is quiet in tests; a test that reads it looks at jest.mocked(console.log).
-jest.spyOn(console, "log").mockImplementation(() => {});
+// The developer log goes to its buffer only (a green run prints nothing); a test reads devLogLines().
+keepDevLogInBuffer();
 const warn = console.warn.bind(console);
 jest.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
-  // A deprecation notice from the drawer library, printed once per test file.
-  if (String(args[0]).includes("InteractionManager has been deprecated")) return;
-  warn(...args);
+  if (!isLibraryNotice(args)) warn(...args);
+});
+const error = console.error.bind(console);
+jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+  if (!isLibraryNotice(args)) error(...args);
 });
 
 // Fonts count as loaded at once, so that a test's clock starts with the first drawing.

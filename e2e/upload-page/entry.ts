@@ -11,6 +11,8 @@ export type UploadLog = {
   // Set by the test before it presses the button.
   token: string;
   orderId: string;
+  // Texts of particular parts (the invoice's order and service price, which its rules check).
+  values: Record<string, string>;
   // The partner's own node, which the licence photos belong to.
   nodeId: string;
   picked: { uri: string; data: string; fileName: string }[];
@@ -25,13 +27,21 @@ const UPLOADS = [
   ["uploader4", uploader4, "upload-id-card"],
 ] as const;
 
-const log: UploadLog = { token: "", orderId: "", nodeId: "", picked: [], replies: [], done: false };
+const log: UploadLog = {
+  token: "",
+  orderId: "",
+  values: {},
+  nodeId: "",
+  picked: [],
+  replies: [],
+  done: false,
+};
 (window as unknown as { uploadLog: UploadLog }).uploadLog = log;
 
 function textFor(part: string): string {
   if (part === "token") return log.token;
   if (part === "node_id") return log.nodeId;
-  return /_id$/.test(part) ? log.orderId : "0";
+  return log.values[part] ?? (/_id$/.test(part) ? log.orderId : "0");
 }
 
 async function sendEverywhere(data: string, fileName: string): Promise<void> {

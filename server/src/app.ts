@@ -19,10 +19,15 @@ import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { demoRoutes } from "./routes/demo";
 import { orderRoutes } from "./routes/orders";
+import { invitationRoutes } from "./routes/invitations";
+import { networkRoutes } from "./routes/network";
+import { serviceRoutes } from "./routes/service";
+import { paymentRoutes } from "./routes/payment";
 import { placeRoutes } from "./routes/places";
 import { reportRoutes } from "./routes/reports";
 import { registrationRoutes } from "./routes/registration";
 import { startRoutes } from "./routes/start";
+import { tenderRoutes } from "./routes/tenders";
 import { testResetRoutes } from "./routes/testReset";
 import { uploadRoutes } from "./routes/uploads";
 import { walletRoutes } from "./routes/wallet";
@@ -86,8 +91,13 @@ const routeFamilies: FastifyPluginAsync[] = [
   catalogueRoutes,
   registrationRoutes,
   orderRoutes,
+  serviceRoutes,
   reportRoutes,
+  tenderRoutes,
+  paymentRoutes,
   accountRoutes,
+  invitationRoutes,
+  networkRoutes,
 ];
 
 // What the log shows of an address: its path and the names of its query keys, never a value. The

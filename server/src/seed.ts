@@ -1,8 +1,11 @@
 import type { Db } from "./db";
+import { seedNetwork } from "./seed/network";
 import { writeOpeningMovements } from "./lib/ledger";
 import { seedCatalogue } from "./seed/catalogue";
 import { seedOrders } from "./seed/orders";
+import { seedPayment } from "./seed/payment";
 import { seedPoints } from "./seed/points";
+import { seedTenders } from "./seed/tenders";
 import { seedWallet } from "./seed/wallet";
 import { seedAccount } from "./seed/account";
 
@@ -164,9 +167,13 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
 
     seedCatalogue(db);
     seedOrders(db, now);
+    seedTenders(db, now);
+    seedPayment(db, now);
     seedWallet(db, now);
     seedPoints(db, now);
     seedAccount(db);
+
+    seedNetwork(db, now);
 
     // Last: the ledger's opening movements explain whatever the balances seeded above hold.
     writeOpeningMovements(db, now - OPENING_AGE_MS);

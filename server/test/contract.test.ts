@@ -91,7 +91,7 @@ describe("signed-in endpoints", () => {
       string,
       number
     >;
-    assert.ok(credit.debit > credit.max_debit);
+    assert.ok((credit.debit ?? 0) > (credit.max_debit ?? Infinity));
   });
 
   test("setting gives the unseen notices and the partner's own referral code", async () => {
@@ -132,7 +132,7 @@ describe("province and city lists", () => {
     const states = (await server.get("/api/get-state")).json as { key: number; label: string }[];
     assert.ok(Array.isArray(states) && states.length >= 5);
     assert.deepEqual(states[0], { key: 1, label: "تهران" });
-    const cities = (await server.get("/api/get-city", { id: String(states[1].key) })).json;
+    const cities = (await server.get("/api/get-city", { id: String(states[1]?.key) })).json;
     assert.deepEqual(cities, [
       { key: 201, label: "اصفهان" },
       { key: 202, label: "کاشان" },

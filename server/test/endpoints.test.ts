@@ -6,16 +6,7 @@ import { startTestServer, type TestServer } from "./helpers";
 
 // Endpoints that the application declares but this server does not answer yet, one a line. Serving one
 // needs no edit here (the run only notes the line as outdated), so routes and this list never conflict.
-const notServedYet = new Set<string>([
-  "approve-fast-vip",
-  "archive-order-info",
-  "bid-time",
-  "get-percent-price",
-  "suggest-price1",
-  "bid-list-price",
-  "suggest-price2",
-  "cancel-order",
-]);
+const notServedYet = new Set<string>(["cancel-order"]);
 
 type Schema = { properties?: Record<string, unknown>; required?: string[]; additionalProperties?: unknown };
 

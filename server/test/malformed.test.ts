@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, test } from "node:test";
 import type { InjectOptions, RouteOptions } from "fastify";
-import { uploads, type UploadPath } from "../../src/shared/api/endpoints";
+import { endpoints, uploads, type EndpointSpec, type UploadPath } from "../../src/shared/api/endpoints";
 import type { UploadPart } from "../../src/shared/api/uploadParts";
 import { buildUploadForm } from "../../src/shared/api/uploadForm.web";
 import { signedIn } from "../src/lib/auth";
@@ -414,18 +414,25 @@ describe("malformed requests on every route", () => {
           // An endpoint of the table, or one served ahead of it: its keys are those its route checks,
           // in their order, with the token when the route signs the caller in.
           const schema = route.schema as { body?: Schema; querystring?: Schema } | undefined;
-          const input = (method === "GET" ? schema?.querystring : schema?.body)?.properties;
+          const checked = method === "GET" ? schema?.querystring : schema?.body;
+          const input = checked?.properties;
           const hooks = [route.preValidation ?? []].flat();
-          const keys = Object.keys(input ?? {});
-          if (hooks.includes(signedIn) && !keys.includes("token")) keys.unshift("token");
-          const endpoint: EndpointRoute = {
-            name,
-            method,
-            keys,
-            input: input ?? {},
-            strict: input !== undefined,
-          };
-          for (const make of endpointProbes) add(make(endpoint, ctx));
+          // An endpoint asked in several ways is probed once per way, each with its own keys.
+          const spec: EndpointSpec | undefined =
+            name in endpoints ? endpoints[name as keyof typeof endpoints] : undefined;
+          const variants = spec?.variants ?? [Object.keys(input ?? {})];
+          for (const variant of variants) {
+            const keys = [...variant];
+            if (hooks.includes(signedIn) && !keys.includes("token")) keys.unshift("token");
+            const endpoint: EndpointRoute = {
+              name,
+              method,
+              keys,
+              input: input ?? {},
+              strict: input !== undefined,
+            };
+            for (const make of endpointProbes) add(make(endpoint, ctx));
+          }
         } else if (name !== undefined && name in uploads) {
           const upload: UploadRoute = {
             path: name as UploadPath,

@@ -52,8 +52,10 @@ describe("orders", () => {
   test("offers every kind still open, tenders with their deadline on the server's clock and their bidders", async () => {
     const offers = (await get("p-bid-orders", {})).data as Record<string, unknown>[];
     const byId = new Map(offers.map((offer) => [offer.order_id, offer]));
-    assert.deepEqual([...byId.keys()].sort(), [1101, 1102, 1103, 1104, 1107]);
-    // 1105's bidding closed and 1106 went to someone else: neither is offered.
+    // Later families add offers of their own: these are the orders tab's, and 1105's bidding closed and
+    // 1106 went to someone else, so neither is offered.
+    for (const id of [1101, 1102, 1103, 1104, 1107]) assert.ok(byId.has(id), `${id} is offered`);
+    for (const id of [1105, 1106]) assert.ok(!byId.has(id), `${id} is not offered`);
     assert.deepEqual(byId.get(1102)?.elapse_time, { d: 1, h: 2, i: 30 });
     assert.equal(byId.get(1102)?.workman_request_count, 0);
     assert.equal(byId.get(1103)?.workman_request_count, 3);

@@ -66,13 +66,19 @@ describe("uploads", () => {
 
   // An upload's parts as its declaration lists them: the given ones, and for the rest an empty photo
   // slot, the partner's token, the partner's own node, or the text "0".
-  const textFor = (name: string) =>
-    name === "token" ? token : name === "node_id" ? String(DEMO_NODE_ACCEPTED) : "0";
+  // An invoice passes its own rules for the demo's finished order 1010 (its customer price is 330000).
+  const invoiceTexts: Record<string, string> = { order_id: "1010", service_price: "330000", details: "" };
+  const textOf = (path: UploadPath, name: string): string =>
+    name === "token"
+      ? token
+      : name === "node_id"
+        ? String(DEMO_NODE_ACCEPTED)
+        : ((path === "update-invoice" ? invoiceTexts[name] : undefined) ?? "0");
   const partsOf = (path: UploadPath, ...given: UploadPart[]): UploadPart[] =>
     Object.entries(uploads[path].parts).map(
       ([name, kind]) =>
         given.find((part) => part.name === name) ??
-        (kind === "file" ? emptySlot(name) : { name, data: textFor(name) }),
+        (kind === "file" ? emptySlot(name) : { name, data: textOf(path, name) }),
     );
 
   const stored = (): string[] => readdirSync(join(dir, "store"));
@@ -172,7 +178,7 @@ describe("uploads", () => {
       { name: "image2", address: "" },
     ]);
 
-    const served = await fetch(body.data.files[0].address);
+    const served = await fetch(body.data.files[0]?.address ?? "");
     assert.equal(served.headers.get("content-type"), "image/png");
     assert.equal(served.headers.get("x-content-type-options"), "nosniff");
     assert.ok(Buffer.from(await served.arrayBuffer()).equals(PNG));
@@ -186,7 +192,9 @@ describe("uploads", () => {
       [WEBP, "image/webp"],
     ];
     for (const [index, path] of UPLOAD_PATHS.entries()) {
-      const [bytes, type] = pictures[index];
+      const picture = pictures[index];
+      assert.ok(picture, `a picture for ${path}`);
+      const [bytes, type] = picture;
       const name = Object.keys(uploads[path].parts)[0] ?? "";
       const reply = await upload(path, partsOf(path, file(name, bytes, "x.png")));
       assert.equal((reply.json as { result: string }).result, "1", `${path}: ${JSON.stringify(reply.json)}`);
@@ -201,7 +209,7 @@ describe("uploads", () => {
 
   test("a new avatar becomes the partner's picture", async () => {
     const reply = await upload("upload-avatar", partsOf("upload-avatar", file("avatar", JPEG)));
-    const address = (reply.json as { data: { files: { address: string }[] } }).data.files[0].address;
+    const address = (reply.json as { data: { files: { address: string }[] } }).data.files[0]?.address;
     const profile = await fetch(`${origin}/api/customer-profile?token=${token}`);
     assert.equal(((await profile.json()) as { avatar: string }).avatar, address);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSelector } from "react-redux";
 
@@ -47,7 +47,9 @@ export function EditProfileScreen() {
   // Each pick gets a number: only the latest pick's outcome may change the picture shown.
   const picks = useRef(0);
   const shownRef = useRef(shown);
-  shownRef.current = shown;
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  });
 
   const changeAvatar = () =>
     picker((source, data, fileName) => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { deferred, settle, type FakeAnswer } from "../../test/fakeFetch";
 import { advance, renderScreen, screenTestFrame } from "../../test/render";
@@ -215,7 +215,7 @@ describe("months and tabs", () => {
     const pager = screen.UNSAFE_root.findAll(
       (node) => typeof node.type === "string" && node.props.onPageSelected !== undefined,
     )[0];
-    pager?.props.onPageSelected({ nativeEvent: { position: 2 } });
+    act(() => pager?.props.onPageSelected({ nativeEvent: { position: 2 } }));
     await settle();
     expect(months("commission-report")).toEqual(["current"]);
   });

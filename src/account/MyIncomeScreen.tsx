@@ -65,9 +65,8 @@ export function MyIncomeScreen() {
 
   // Each tab takes the reply to its own latest request only: a late reply for a month no longer chosen,
   // refused or not, changes nothing.
-  const service_report = useCallback(
+  const askServices = useCallback(
     (month: ReportMonth) => {
-      setServicesMonth(month);
       void replace("services", "service-report", { date_type: month }).then((reply) => {
         if (reply.kind !== "reply") return;
         const read = readServiceReport(reply.body);
@@ -83,9 +82,8 @@ export function MyIncomeScreen() {
     [replace, hideLoading],
   );
 
-  const order_report = useCallback(
+  const askOrders = useCallback(
     (month: ReportMonth) => {
-      setDetailsMonth(month);
       void replace("details", "orders-report", { date_type: month }).then((reply) => {
         if (reply.kind !== "reply") return;
         const read = readOrdersReport(reply.body);
@@ -117,9 +115,20 @@ export function MyIncomeScreen() {
     [replace, hideLoading],
   );
 
+  // The month becomes the tab's chosen one at once, before any reply.
+  const service_report = (month: ReportMonth) => {
+    setServicesMonth(month);
+    askServices(month);
+  };
+  const order_report = (month: ReportMonth) => {
+    setDetailsMonth(month);
+    askOrders(month);
+  };
+
+  // The services tab is built on this month, already chosen.
   useEffect(() => {
-    service_report("current");
-  }, [service_report]);
+    askServices("current");
+  }, [askServices]);
 
   // A tab always opens on this month, whatever was chosen on it before.
   const changeTab = (next: number) => {
@@ -329,6 +338,15 @@ const styles = StyleSheet.create({
   sign: { color: "#e53935" },
   footer: { alignItems: "center", marginTop: 12 },
   footerPicture: { width: 90, height: 90 },
-  benefit: { fontSize: 18, color: "#333", marginTop: -50, marginBottom: 30 },
+  benefit: {
+    fontSize: 18,
+    color: "#333",
+    marginTop: -56,
+    marginBottom: 30,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    overflow: "hidden",
+    backgroundColor: "rgba(255, 255, 255, 0.85)",
+  },
   caption: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#555" },
 });

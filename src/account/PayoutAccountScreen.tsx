@@ -58,7 +58,7 @@ export function PayoutAccountScreen() {
     });
   }, [call, hideLoading]);
 
-  const change = (field: Field, digitsOnly: boolean) => (text: string) => {
+  const change = (field: Field, digitsOnly: boolean, text: string) => {
     typed.current.add(field);
     setForm((shown) => ({ ...shown, [field]: digitsOnly ? toAsciiDigits(text) : text }));
   };
@@ -98,7 +98,7 @@ export function PayoutAccountScreen() {
               testID="account-sheba"
               style={[styles.input, styles.shebaInput]}
               value={form.Sheba}
-              onChangeText={change("Sheba", true)}
+              onChangeText={(text) => change("Sheba", true, text)}
               keyboardType="numeric"
               maxLength={24}
             />
@@ -109,7 +109,7 @@ export function PayoutAccountScreen() {
             testID="account-card"
             style={styles.input}
             value={form.Account_name}
-            onChangeText={change("Account_name", true)}
+            onChangeText={(text) => change("Account_name", true, text)}
             keyboardType="numeric"
             maxLength={16}
           />
@@ -118,14 +118,14 @@ export function PayoutAccountScreen() {
             testID="account-holder"
             style={styles.input}
             value={form.Nick_name}
-            onChangeText={change("Nick_name", false)}
+            onChangeText={(text) => change("Nick_name", false, text)}
           />
           <Text style={styles.label}>بانک صادرکننده</Text>
           <TextInput
             testID="account-bank"
             style={styles.input}
             value={form.Bank_Name}
-            onChangeText={change("Bank_Name", false)}
+            onChangeText={(text) => change("Bank_Name", false, text)}
           />
 
           <Text style={styles.consent} testID="account-consent">

@@ -129,8 +129,11 @@ describe("changing tab", () => {
     expect(rowsUnder("Commission")).toEqual([]);
 
     fireEvent.press(screen.getByTestId("transactions-tab-MyDebt"));
+    await settle();
     const income = replies.income;
     fireEvent.press(screen.getByTestId("transactions-tab-Commission"));
+    await settle();
+    expect(types().slice(-2)).toEqual(["income", "debit"]);
     replies.debit?.give(history([row("debit row", 20, "out")]));
     await settle();
     income?.give(history([row("income row", 30, "in")]));

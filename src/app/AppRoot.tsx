@@ -1,4 +1,5 @@
 import { NavigationContainer } from "@react-navigation/native";
+import { Fragment, StrictMode } from "react";
 import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -7,7 +8,6 @@ import { Provider } from "react-redux";
 import { forceRightToLeft } from "../shared/platform/rightToLeft";
 import { FontsReadyProvider, useAppFonts } from "../shared/ui/fonts";
 import { preloadPictures } from "../shared/ui/preloadPictures";
-import { buildStyleGlobals } from "../shared/ui/SharedStyles";
 import { appStore } from "../store/AppStore";
 import { AppNavigator } from "./AppNavigator";
 import { ClosedPage } from "./ClosedPage";
@@ -16,10 +16,11 @@ import { PlatformHost, useQuit } from "./PlatformHost";
 import { installTestOpener } from "./testOpener";
 
 forceRightToLeft();
-// Once, at load: the shared style sheets read these globals.
-buildStyleGlobals();
 preloadPictures();
 installTestOpener();
+
+// Development builds run every effect twice at mount, so that a screen that cannot survive it shows.
+const Checks = __DEV__ ? StrictMode : Fragment;
 
 /** The root component: the store around the scene navigator. */
 export function AppRoot() {
@@ -30,18 +31,20 @@ export function AppRoot() {
   if (quit) return <ClosedPage />;
 
   return (
-    <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          <FontsReadyProvider value={fontsReady}>
-            <NavigationContainer ref={navigationRef} direction="rtl">
-              <AppNavigator />
-            </NavigationContainer>
-          </FontsReadyProvider>
-          <PlatformHost />
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
-    </Provider>
+    <Checks>
+      <Provider store={store}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <FontsReadyProvider value={fontsReady}>
+              <NavigationContainer ref={navigationRef} direction="rtl">
+                <AppNavigator />
+              </NavigationContainer>
+            </FontsReadyProvider>
+            <PlatformHost />
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </Provider>
+    </Checks>
   );
 }
 

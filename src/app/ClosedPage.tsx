@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { reopenApp } from "../shared/platform/hardwareBack";
+import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 /** What is left once the partner has quit: in the browser a page that says so, and a way back in. */
 export function ClosedPage() {
@@ -15,8 +17,8 @@ export function ClosedPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
-  text: { fontFamily: "IRANSansMobile", fontSize: 16, color: "#333", marginBottom: 16 },
-  button: { backgroundColor: "#27bbab", borderRadius: 6, paddingHorizontal: 24, paddingVertical: 10 },
-  buttonText: { fontFamily: "IRANSansMobile", fontSize: 15, color: "#fff" },
+  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: palette.white },
+  text: { fontFamily: family.IRANSansMobile, fontSize: 16, color: "#333", marginBottom: 16 },
+  button: { backgroundColor: palette.teal, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 10 },
+  buttonText: { fontFamily: family.IRANSansMobile, fontSize: 15, color: palette.white },
 });

@@ -6,6 +6,8 @@ import { LightboxFrame } from "../shared/ui/LightboxFrame";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { form } from "../shared/ui/SharedStyles";
 import { reset } from "../shared/navigation/navigation";
+import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 const VERTICAL = 0.7;
 const HORIZONTAL = 0.4;
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
   scene: { flex: 1 },
   picture: { width: 110, height: 80, alignSelf: "center" },
   message: {
-    fontFamily: "IRANSansMobile_Bold",
+    fontFamily: family.IRANSansMobile_Bold,
     fontSize: 15,
     color: "#333",
     textAlign: "center",
@@ -57,7 +59,7 @@ const styles = StyleSheet.create({
   button: {
     height: 42,
     borderRadius: 6,
-    backgroundColor: "#129bca",
+    backgroundColor: palette.headerBlue,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { platformBus } from "../shared/platform/platformBus";
+import { family } from "../shared/ui/fonts";
 
 /** Draws what the browser cannot: toasts, the yes/no alert and the closed application. */
 export function PlatformHost() {
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginTop: 6,
   },
-  toastText: { color: "#fff", fontSize: 14, textAlign: "center", fontFamily: "IRANSansMobile" },
+  toastText: { color: "#fff", fontSize: 14, textAlign: "center", fontFamily: family.IRANSansMobile },
   veil: { flex: 1, backgroundColor: "rgba(0,0,0,0.4)", alignItems: "center", justifyContent: "center" },
   alert: { width: "80%", maxWidth: 360, backgroundColor: "#fff", borderRadius: 4, padding: 20 },
   alertTitle: { fontSize: 17, fontWeight: "bold", marginBottom: 10, color: "#222" },

@@ -1,28 +1,20 @@
-import { useEffect } from "react";
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from "react-native";
 
-import { isOnline } from "../shared/platform/connectivity";
-import { onHardwareBack, quitApp } from "../shared/platform/hardwareBack";
-import { showToast } from "../shared/platform/toast";
-import { currentKey, open } from "../shared/navigation/navigation";
+import { quitApp } from "../shared/platform/hardwareBack";
+import { open } from "../shared/navigation/navigation";
+import { family } from "../shared/ui/fonts";
+import { useScreenBase } from "../shared/ui/useScreenBase";
 
 /** The welcome page: it ships with the application, but no scene opens it. */
 export function PreLoginScreen() {
-  useEffect(() => {
-    let live = true;
-    void isOnline().then((online) => {
-      if (live && !online) showToast("لطفا به اینترنت متصل شوید");
-    });
-    const release = onHardwareBack(() => {
-      if (currentKey() !== "preLogin") return false;
+  // Offline: the sign-in screens' long toast. Back, while this page is on top, quits.
+  useScreenBase({
+    connectivity: "signIn",
+    onHardwareBack: () => {
       quitApp();
       return true;
-    });
-    return () => {
-      live = false;
-      release();
-    };
-  }, []);
+    },
+  });
 
   return (
     <View style={styles.page} testID="scene-preLogin">
@@ -52,5 +44,5 @@ const styles = StyleSheet.create({
   button: { width: 160, height: 35, borderRadius: 18, alignItems: "center", justifyContent: "center" },
   signin: { backgroundColor: "#199ecc" },
   signup: { backgroundColor: "#196091", marginTop: 20 },
-  caption: { fontFamily: "IRANSansMobile", fontSize: 17, color: "#fff" },
+  caption: { fontFamily: family.IRANSansMobile, fontSize: 17, color: "#fff" },
 });

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
 import { Image, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from "react-native";
-import { useSelector } from "react-redux";
 
 import { useFontsReady } from "../shared/ui/fonts";
 import { index } from "../shared/ui/SharedStyles";
-import type { StoreState } from "../store/types";
+import { useRehydrated } from "../store/AppStore";
 import { reset } from "../shared/navigation/navigation";
+import { palette } from "../shared/ui/palette";
 
 const SPLASH_WAIT_MS = 3000;
 
@@ -16,7 +16,7 @@ const SPLASH_WAIT_MS = 3000;
  */
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
-  const rehydrated = useSelector((state: StoreState) => state.rehydrated);
+  const rehydrated = useRehydrated();
   const fontsReady = useFontsReady();
   const [waited, setWaited] = useState(false);
 
@@ -31,7 +31,7 @@ export function SplashScreen() {
 
   return (
     <View style={[index.splashContainer, Platform.OS === "web" && styles.overPage]} testID="scene-splash">
-      <StatusBar barStyle="light-content" backgroundColor="#27bbab" />
+      <StatusBar barStyle="light-content" backgroundColor={palette.teal} />
       <Image source={require("../img/splash-img.png")} style={{ width, height }} resizeMode="cover" />
     </View>
   );

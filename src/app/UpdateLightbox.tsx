@@ -4,6 +4,8 @@ import { settings } from "../shared/api/settings";
 import { openWebAddress } from "../shared/platform/browser";
 import { LightboxFrame } from "../shared/ui/LightboxFrame";
 import { loadedWindow } from "../shared/ui/loadedWindow";
+import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 const VERTICAL = 0.7;
 const HORIZONTAL = 0.4;
@@ -38,15 +40,15 @@ export function UpdateLightbox() {
 const styles = StyleSheet.create({
   scene: { flex: 1 },
   picture: { width: 75, height: 75, marginTop: 15, alignSelf: "center" },
-  title: { fontFamily: "Vazir-Black", fontSize: 18, color: "#222", marginTop: 10 },
-  message: { fontFamily: "IRANSansMobile", fontSize: 14, color: "#555", marginTop: 6 },
+  title: { fontFamily: family["Vazir-Black"], fontSize: 18, color: "#222", marginTop: 10 },
+  message: { fontFamily: family.IRANSansMobile, fontSize: 14, color: "#555", marginTop: 6 },
   button: {
     marginTop: 30,
     height: 42,
     borderRadius: 6,
-    backgroundColor: "#2ecc71",
+    backgroundColor: palette.green,
     alignItems: "center",
     justifyContent: "center",
   },
-  caption: { fontFamily: "IRANSansMobile", fontSize: 15, color: "#fff" },
+  caption: { fontFamily: family.IRANSansMobile, fontSize: 15, color: "#fff" },
 });

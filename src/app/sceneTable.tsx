@@ -24,6 +24,16 @@ import { PointsTransferScreen } from "../account/PointsTransferScreen";
 import { TransactionsScreen } from "../account/TransactionsScreen";
 import { TransferDebtScreen } from "../account/TransferDebtScreen";
 import { TransferIncomeScreen } from "../account/TransferIncomeScreen";
+import { BranchListScreen } from "../network/BranchListScreen";
+import { GroupMemberScreen } from "../network/GroupMemberScreen";
+import { GroupMyIncomeScreen } from "../network/GroupMyIncomeScreen";
+import { GroupProfitScreen } from "../network/GroupProfitScreen";
+import { IntroduceCustomerScreen } from "../network/IntroduceCustomerScreen";
+import { IntroduceWorkmanScreen } from "../network/IntroduceWorkmanScreen";
+import { InvitingScreen } from "../network/InvitingScreen";
+import { NetworkUsersScreen } from "../network/NetworkUsersScreen";
+import { NodeSelectionScreen } from "../network/NodeSelectionScreen";
+import { ViewCategoryScreen } from "../network/ViewCategoryScreen";
 import { CapabilityStepScreen } from "../skills/CapabilityStepScreen";
 import { CompanyDetailsStepScreen } from "../skills/CompanyDetailsStepScreen";
 import { ExperienceKindStepScreen } from "../skills/ExperienceKindStepScreen";
@@ -37,8 +47,15 @@ import { ServiceAreaStepScreen } from "../skills/ServiceAreaStepScreen";
 import { ViewSkillScreen } from "../skills/ViewSkillScreen";
 import { WorkAddressStepScreen } from "../skills/WorkAddressStepScreen";
 import { BidDetailsScreen } from "../orders/BidDetailsScreen";
+import { BidSuggestPriceScreen } from "../orders/BidSuggestPriceScreen";
 import { CurrentItemScreen } from "../orders/CurrentItemScreen";
+import { OrderInfoScreen } from "../orders/OrderInfoScreen";
+import { OrderDetailsBidScreen } from "../orders/OrderDetailsBidScreen";
 import { OrdersScreen } from "../orders/OrdersScreen";
+import { PriceScreen } from "../orders/PriceScreen";
+import { PaymentScreen } from "../service/PaymentScreen";
+import { ServiceBeginScreen } from "../service/ServiceBeginScreen";
+import { ServiceInvoiceScreen } from "../service/ServiceInvoiceScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
 export const sceneScreens: { [K in SceneKey]: ComponentType } = {
@@ -47,13 +64,13 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   confirm: ConfirmCodeScreen,
   signup: SignUpScreen,
   home: HomeScreen,
-  nodeselection: unbuiltScreen("nodeselection"),
-  groupmember: unbuiltScreen("groupmember"),
+  nodeselection: NodeSelectionScreen,
+  groupmember: GroupMemberScreen,
   account: PayoutAccountScreen,
   MySkill: MySkillScreen,
   register_category: RegisterCategoryScreen,
-  view_category: unbuiltScreen("view_category"),
-  view_shabake_user: unbuiltScreen("view_shabake_user"),
+  view_category: ViewCategoryScreen,
+  view_shabake_user: NetworkUsersScreen,
   select_skills: SelectSkillsScreen,
   step2: LicenseTypeStepScreen,
   step3: CapabilityStepScreen,
@@ -68,29 +85,29 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   announcement: AnnouncementScreen,
   order: OrdersScreen,
   current_item: CurrentItemScreen,
-  price: unbuiltScreen("price"),
+  price: PriceScreen,
   view_skill: ViewSkillScreen,
-  view_shakhe: unbuiltScreen("view_shakhe"),
+  view_shakhe: BranchListScreen,
   transfer: PointsTransferScreen,
-  order_info: unbuiltScreen("order_info"),
+  order_info: OrderInfoScreen,
   service_pay: unbuiltScreen("service_pay"),
   io_report: unbuiltScreen("io_report"),
   bid_details: BidDetailsScreen,
-  bid_suggest_price: unbuiltScreen("bid_suggest_price"),
+  bid_suggest_price: BidSuggestPriceScreen,
   archive_order_info: unbuiltScreen("archive_order_info"),
-  order_details_bid: unbuiltScreen("order_details_bid"),
-  service_begin: unbuiltScreen("service_begin"),
-  service_invoice: unbuiltScreen("service_invoice"),
-  payment: unbuiltScreen("payment"),
+  order_details_bid: OrderDetailsBidScreen,
+  service_begin: ServiceBeginScreen,
+  service_invoice: ServiceInvoiceScreen,
+  payment: PaymentScreen,
   ostad_menu: PartnerMenuScreen,
   ostad_profile_new: ProfileSettingsScreen,
-  inviting: unbuiltScreen("inviting"),
-  group_my_income: unbuiltScreen("group_my_income"),
+  inviting: InvitingScreen,
+  group_my_income: GroupMyIncomeScreen,
   archive_details: unbuiltScreen("archive_details"),
   archive_service: unbuiltScreen("archive_service"),
-  introdunce_customer: unbuiltScreen("introdunce_customer"),
-  introdunce_workman: unbuiltScreen("introdunce_workman"),
-  group_profit: unbuiltScreen("group_profit"),
+  introdunce_customer: IntroduceCustomerScreen,
+  introdunce_workman: IntroduceWorkmanScreen,
+  group_profit: GroupProfitScreen,
   fastvip: unbuiltScreen("fastvip"),
   transactions: TransactionsScreen,
   incress_credit: IncreaseCreditScreen,

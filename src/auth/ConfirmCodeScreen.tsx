@@ -12,6 +12,8 @@ import { readVerify } from "./api";
 import { SignInHeader } from "./SignInHeader";
 import { didNotComplete, MAX_REPEATS } from "./signInRoad";
 import { useSignInEnd } from "./useSignInEnd";
+import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 export const COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
@@ -49,7 +51,7 @@ export function ConfirmCodeScreen() {
     startTimer();
   }, [startTimer]);
 
-  function Resend() {
+  function resend() {
     // Only at 0, so that one countdown runs at a time even when the button is pressed twice at once.
     if (secondRef.current > 0) return;
     secondRef.current = COUNTDOWN_SECONDS;
@@ -61,7 +63,7 @@ export function ConfirmCodeScreen() {
   }
 
   // `repeatsLeft` is below the bound only for a repeat, which already holds the busy flag.
-  function ConfirmBtn(repeatsLeft: number) {
+  function confirmBtn(repeatsLeft: number) {
     if (repeatsLeft === MAX_REPEATS && !start()) return;
     const code = toAsciiDigits(typedCode.current);
     void base.call("verify", { Code: code, Mobile }).then((reply) => {
@@ -69,7 +71,7 @@ export function ConfirmCodeScreen() {
         if (!didNotComplete(reply)) return;
         devLog("confirm: verify did not complete", reply.reason);
         if (repeatsLeft > 0) {
-          ConfirmBtn(repeatsLeft - 1);
+          confirmBtn(repeatsLeft - 1);
           return;
         }
         // Past the bound the button frees, so that the partner can try again once connected.
@@ -116,7 +118,7 @@ export function ConfirmCodeScreen() {
             testID="confirm-submit"
             caption=" تایید "
             busy={BtnDisable}
-            onPress={() => ConfirmBtn(MAX_REPEATS)}
+            onPress={() => confirmBtn(MAX_REPEATS)}
             spinnerSize={20}
             style={[styles.button, styles.confirm, { width: width * 0.65 }]}
           />
@@ -130,7 +132,7 @@ export function ConfirmCodeScreen() {
               testID="confirm-resend"
               caption=" درخواست ارسال مجدد کد "
               busy={false}
-              onPress={Resend}
+              onPress={resend}
               style={[styles.button, styles.resend, { width: width * 0.65 }]}
             />
           )}
@@ -144,9 +146,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#fff" },
   fill: { flex: 1 },
   form: { marginTop: 100, alignItems: "center", paddingHorizontal: 30 },
-  title: { fontFamily: "IRANSansMobile_Bold", fontSize: 16, color: "#000", marginBottom: 10 },
-  grey: { color: "grey", fontSize: 14, fontFamily: "IRANSansMobile" },
-  samim: { fontFamily: "SamimDig", marginTop: 6 },
+  title: { fontFamily: family.IRANSansMobile_Bold, fontSize: 16, color: "#000", marginBottom: 10 },
+  grey: { color: "grey", fontSize: 14, fontFamily: family.IRANSansMobile },
+  samim: { fontFamily: family.SamimDig, marginTop: 6 },
   field: {
     alignSelf: "stretch",
     height: 45,
@@ -156,13 +158,13 @@ const styles = StyleSheet.create({
     marginVertical: 15,
     paddingHorizontal: 15,
     textAlign: "center",
-    fontFamily: "SamimDig",
+    fontFamily: family.SamimDig,
     fontSize: 18,
     color: "#000",
   },
   button: { height: 45, borderRadius: 25, alignItems: "center", justifyContent: "center" },
-  confirm: { backgroundColor: "#13c3ec" },
+  confirm: { backgroundColor: palette.signInBlue },
   resend: { backgroundColor: "#004f85", marginTop: 15 },
   countdown: { marginTop: 15, textAlign: "center" },
-  seconds: { color: "#000", fontFamily: "SamimDig", fontSize: 14 },
+  seconds: { color: "#000", fontFamily: family.SamimDig, fontSize: 14 },
 });

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { HINT_GREY } from "../shared/ui/SharedStyles";
 import type { PickerOption } from "./types";
+import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 export type SearchablePickerProps = {
   visible: boolean;
@@ -35,9 +36,11 @@ export function SearchablePicker({
   const [query, setQuery] = useState("");
 
   // Each opening starts with an empty search.
-  useEffect(() => {
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
     if (!visible) setQuery("");
-  }, [visible]);
+  }
 
   const shown = useMemo(() => {
     const wanted = searchable(query);
@@ -52,7 +55,7 @@ export function SearchablePicker({
             testID={`${testID}-search`}
             style={styles.search}
             placeholder={searchPlaceholder}
-            placeholderTextColor={HINT_GREY}
+            placeholderTextColor={palette.hintGrey}
             value={query}
             onChangeText={setQuery}
           />
@@ -95,13 +98,13 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 10,
     textAlign: "right",
-    fontFamily: "IRANSansMobile",
+    fontFamily: family.IRANSansMobile,
     fontSize: 14,
   },
   list: { marginTop: 8 },
   option: { paddingVertical: 12, paddingHorizontal: 8, borderBottomWidth: 1, borderBottomColor: "#eee" },
-  optionText: { fontFamily: "IRANSansMobile", fontSize: 14, color: "#333", textAlign: "right" },
-  empty: { fontFamily: "IRANSansMobile", fontSize: 14, color: "#888", textAlign: "center", padding: 20 },
+  optionText: { fontFamily: family.IRANSansMobile, fontSize: 14, color: "#333", textAlign: "right" },
+  empty: { fontFamily: family.IRANSansMobile, fontSize: 14, color: "#888", textAlign: "center", padding: 20 },
   cancel: { marginTop: 8, height: 42, alignItems: "center", justifyContent: "center" },
-  cancelText: { fontFamily: "IRANSansMobile_Bold", fontSize: 15, color: "#d63031" },
+  cancelText: { fontFamily: family.IRANSansMobile_Bold, fontSize: 15, color: "#d63031" },
 });

@@ -50,7 +50,8 @@ describe("the reply to authorization-workman", () => {
     fireEvent.press(screen.getByTestId("signin-submit"));
     await settle();
     const [first, second] = server.to("authorization-workman");
-    expect(second.rawBody).toBe(first.rawBody);
+    expect(second?.rawBody).toBeDefined();
+    expect(second?.rawBody).toBe(first?.rawBody);
   });
 
   test("after confirm opened, going back and pressing again asks for a new code with the same values", async () => {
@@ -62,7 +63,8 @@ describe("the reply to authorization-workman", () => {
     await settle();
     expect(currentKey()).toBe("confirm");
     const [first, second] = server.to("authorization-workman");
-    expect(second.rawBody).toBe(first.rawBody);
+    expect(second?.rawBody).toBeDefined();
+    expect(second?.rawBody).toBe(first?.rawBody);
   });
 });
 
@@ -99,7 +101,7 @@ describe("what is sent, and what confirm receives", () => {
   ])("%s", async (_, mobile, referral, body, code) => {
     server.on("authorization-workman", { json: { result: "1" } });
     await signIn(mobile, referral);
-    expect(server.to("authorization-workman")[0].rawBody).toBe(body);
+    expect(server.to("authorization-workman")[0]?.rawBody).toBe(body);
     expect(confirmInputs()).toEqual({ Mobile: JSON.parse(body).Mobile, Code: code });
   });
 

@@ -6,13 +6,14 @@ import { toAsciiDigits } from "../shared/digits";
 import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
-import { HINT_GREY } from "../shared/ui/SharedStyles";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { OFFLINE_TOAST, useScreenBase } from "../shared/ui/useScreenBase";
 import { readOutcome } from "./api";
 import { SignInHeader } from "./SignInHeader";
 import { didNotComplete, MAX_REPEATS } from "./signInRoad";
 import type { ReferralCode } from "./types";
+import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 /** The mobile number (and an optional referral code) to which the server sends a one-time code. */
 export function SignInScreen() {
@@ -84,7 +85,7 @@ export function SignInScreen() {
             keyboardType="numeric"
             maxLength={11}
             placeholder="شماره همراه را وارد کنید"
-            placeholderTextColor={HINT_GREY}
+            placeholderTextColor={palette.hintGrey}
             value={Mobile}
             onChangeText={setMobile}
           />
@@ -94,7 +95,7 @@ export function SignInScreen() {
             keyboardType="numeric"
             maxLength={11}
             placeholder="کد معرفی را وارد کنید"
-            placeholderTextColor={HINT_GREY}
+            placeholderTextColor={palette.hintGrey}
             // The number 0 means "never typed in", which shows as the empty field with its placeholder.
             value={typeof PersentCode === "string" ? PersentCode : ""}
             onChangeText={setPersentCode}
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#fff" },
   fill: { flex: 1 },
   form: { marginTop: 100, alignItems: "center", paddingHorizontal: 30 },
-  title: { fontFamily: "IRANSansMobile_Bold", color: "#000", textAlign: "center", marginBottom: 20 },
+  title: { fontFamily: family.IRANSansMobile_Bold, color: "#000", textAlign: "center", marginBottom: 20 },
   field: {
     alignSelf: "stretch",
     height: 45,
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 15,
     textAlign: "center",
-    fontFamily: "Vazir-Medium-FD",
+    fontFamily: family["Vazir-Medium-FD"],
     fontSize: 15,
     color: "#000",
   },
@@ -138,10 +139,16 @@ const styles = StyleSheet.create({
     alignSelf: "stretch",
     height: 45,
     borderRadius: 25,
-    backgroundColor: "#13c3ec",
+    backgroundColor: palette.signInBlue,
     alignItems: "center",
     justifyContent: "center",
     marginTop: 5,
   },
-  note: { color: "#b0b0b0", fontSize: 14, textAlign: "center", marginTop: 20, fontFamily: "IRANSansMobile" },
+  note: {
+    color: "#b0b0b0",
+    fontSize: 14,
+    textAlign: "center",
+    marginTop: 20,
+    fontFamily: family.IRANSansMobile,
+  },
 });

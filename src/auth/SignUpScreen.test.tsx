@@ -7,6 +7,7 @@ import { renderScreen, screenTestFrame, setOnline } from "../../test/render";
 import { currentKey, open } from "../shared/navigation/navigation";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
 import { platformBus } from "../shared/platform/platformBus";
+import { devLogLines } from "../shared/platform/devLog";
 
 const server = screenTestFrame();
 
@@ -34,7 +35,7 @@ const profile = {
 
 beforeEach(() => {
   server.on("get-state", { json: provinces });
-  server.on("get-city", (request) => ({ json: citiesOf[request.query.id] ?? [] }));
+  server.on("get-city", (request) => ({ json: citiesOf[request.query.id ?? ""] ?? [] }));
 });
 
 afterEach(() => {
@@ -74,15 +75,15 @@ describe("the whole form", () => {
     server.on("signup", { json: { result: "1", msg: "ثبت شد", token: "tok-signup" } });
     server.on("customer-profile", { json: profile });
     const { handle } = await renderSignUp();
-    expect(server.to("get-state")[0].url).toMatch(/\/api\/get-state$/);
+    expect(server.to("get-state")[0]?.url).toMatch(/\/api\/get-state$/);
     await fillForm({ Ssn: "۰۰۱۲۳۴۵۶۷۸" });
     await choosePlace(1, 12);
     fireEvent.press(screen.getByTestId("signup-heard"));
     fireEvent.press(screen.getByTestId("signup-heard-option-11"));
     await submit();
 
-    expect(server.to("get-city")[0].query).toEqual({ id: "1" });
-    expect(server.to("signup")[0].rawBody).toBe(
+    expect(server.to("get-city")[0]?.query).toEqual({ id: "1" });
+    expect(server.to("signup")[0]?.rawBody).toBe(
       JSON.stringify({
         Fname: "علی",
         Lname: "کاظمی",
@@ -114,7 +115,7 @@ describe("the whole form", () => {
     await fillForm();
     await choosePlace(2, 21);
     await submit();
-    expect((server.to("signup")[0].body as { type_id: unknown }).type_id).toBe(typeId);
+    expect((server.to("signup")[0]?.body as { type_id: unknown } | undefined)?.type_id).toBe(typeId);
   });
 
   test.each<
@@ -178,7 +179,6 @@ describe("the reply to signup", () => {
     ["has a 100 KB token", { json: { ...profile, token: "f".repeat(102400) } }],
   ])("when customer-profile %s, the next press asks only for the record again", async (_, first) => {
     let profiles = 0;
-    const log = jest.spyOn(console, "log").mockImplementation(() => {});
     server.on("signup", { json: { result: "1", token: "tok-signup" } });
     server.on("customer-profile", () => (++profiles === 1 ? first : { json: profile }));
     const { handle } = await renderSignUp();
@@ -198,9 +198,8 @@ describe("the reply to signup", () => {
     expect(handle.store.getState().user.apiToken).toBe("tok-profile");
     expect(currentKey()).toBe("splash");
     // The failure was logged with the request's address, which carries the new token.
-    const lines = log.mock.calls.map((call) => call.join(" "));
+    const lines = devLogLines();
     expect(lines.filter((line) => line.includes("tok-signup") || line.includes("tok-profile"))).toEqual([]);
-    log.mockRestore();
   });
 
   test("two presses in a row send one request", async () => {
@@ -238,7 +237,7 @@ describe("province and city", () => {
     const replies = new Map<string, ReturnType<typeof deferred>>();
     server.on("get-city", (request) => {
       const reply = deferred();
-      replies.set(request.query.id, reply);
+      replies.set(request.query.id ?? "", reply);
       return reply.answer;
     });
     await renderSignUp();

@@ -26,6 +26,7 @@ import { SearchablePicker } from "./SearchablePicker";
 import { SignInHeader } from "./SignInHeader";
 import { didNotComplete } from "./signInRoad";
 import { useSignInEnd } from "./useSignInEnd";
+import { family } from "../shared/ui/fonts";
 
 /** How the partner heard of the service, as offered in the list, in this order. */
 export const referralSources = [
@@ -148,7 +149,7 @@ export function SignUpScreen() {
     });
   }
 
-  function BtnSignup() {
+  function btnSignup() {
     const heldToken = signupToken.current;
     if (heldToken !== undefined) {
       // Nothing of the form is sent again, so it is not checked again either.
@@ -276,7 +277,7 @@ export function SignUpScreen() {
             testID="signup-submit"
             caption="تایید و ورود"
             busy={BtnDisable}
-            onPress={BtnSignup}
+            onPress={btnSignup}
             spinnerSize={20}
             style={styles.submit}
             textStyle={styles.submitText}
@@ -325,8 +326,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { alignItems: "center", paddingHorizontal: 15, paddingBottom: 30 },
   logo: { width: 120, height: 94, marginTop: 10 },
-  title: { fontFamily: "IRANSansMobile_Bold", color: "grey", marginTop: 10 },
-  mobile: { fontFamily: "SamimDig", fontSize: 16, color: "grey", marginVertical: 8 },
+  title: { fontFamily: family.IRANSansMobile_Bold, color: "grey", marginTop: 10 },
+  mobile: { fontFamily: family.SamimDig, fontSize: 16, color: "grey", marginVertical: 8 },
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -335,10 +336,22 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: "#eee",
   },
-  label: { width: "25%", color: "#00bfd6", fontFamily: "IRANSansMobile", fontSize: 14, textAlign: "right" },
+  label: {
+    width: "25%",
+    color: "#00bfd6",
+    fontFamily: family.IRANSansMobile,
+    fontSize: 14,
+    textAlign: "right",
+  },
   star: { color: "red" },
   control: { flex: 1 },
-  input: { fontFamily: "IRANSansMobile", fontSize: 14, textAlign: "right", height: 44, paddingHorizontal: 8 },
+  input: {
+    fontFamily: family.IRANSansMobile,
+    fontSize: 14,
+    textAlign: "right",
+    height: 44,
+    paddingHorizontal: 8,
+  },
   places: { flexDirection: "row", justifyContent: "space-around" },
   placeButton: {
     height: 30,
@@ -348,7 +361,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: 6,
   },
-  placeText: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#333" },
+  placeText: { fontFamily: family.IRANSansMobile, fontSize: 13, color: "#333" },
   heardRow: { flexDirection: "row", alignItems: "flex-start", alignSelf: "stretch", marginTop: 15 },
   heardCaption: {
     backgroundColor: "#00bfd6",
@@ -357,13 +370,13 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  heardCaptionText: { color: "#fff", fontFamily: "IRANSansMobile", fontSize: 13 },
+  heardCaptionText: { color: "#fff", fontFamily: family.IRANSansMobile, fontSize: 13 },
   heardChooser: { flex: 1 },
   terms: { marginTop: 20, alignSelf: "center" },
-  termsText: { textAlign: "center", fontFamily: "IRANSansMobile", fontSize: 13, color: "#333" },
+  termsText: { textAlign: "center", fontFamily: family.IRANSansMobile, fontSize: 13, color: "#333" },
   termsGrey: { color: "grey" },
   termsBlue: { color: "blue" },
   footer: { backgroundColor: "#6fbc23", height: 60, justifyContent: "center" },
   submit: { flex: 1, alignItems: "center", justifyContent: "center" },
-  submitText: { fontFamily: "IRANSansMobile_Bold", color: "#fff" },
+  submitText: { fontFamily: family.IRANSansMobile_Bold, color: "#fff" },
 });

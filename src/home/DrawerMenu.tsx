@@ -1,5 +1,5 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { open, reset } from "../shared/navigation/navigation";
@@ -52,17 +52,16 @@ export function DrawerMenu({ isOpen = false, closeDrawer }: DrawerMenuProps) {
   const leaving = useRef(false);
 
   // While open, the back button closes the drawer before the scene under it (home would quit).
-  const closeRef = useRef(closeDrawer);
-  closeRef.current = closeDrawer;
+  const close = useEffectEvent(() => closeDrawer?.());
   useEffect(() => {
     if (!isOpen) return;
     return onHardwareBack(() => {
-      closeRef.current?.();
+      close();
       return true;
     });
   }, [isOpen]);
 
-  const _toggleModal = () => setModalVisible((shown) => !shown);
+  const toggleModal = () => setModalVisible((shown) => !shown);
 
   const ExitApp = async () => {
     if (leaving.current) return;
@@ -109,7 +108,7 @@ export function DrawerMenu({ isOpen = false, closeDrawer }: DrawerMenuProps) {
             <Text style={drawer.itemTitle}>{entry.caption}</Text>
           </Pressable>
         ))}
-        <Pressable testID="drawer-item-signout" style={drawer.item} onPress={_toggleModal}>
+        <Pressable testID="drawer-item-signout" style={drawer.item} onPress={toggleModal}>
           <FontAwesome name="sign-out" style={drawer.itemIcon} />
           <Text style={drawer.itemTitle}>خروج از برنامه</Text>
         </Pressable>
@@ -122,7 +121,7 @@ export function DrawerMenu({ isOpen = false, closeDrawer }: DrawerMenuProps) {
         confirmCaption="بلی "
         onConfirm={() => void ExitApp()}
         closeCaption="خیر "
-        onClose={_toggleModal}
+        onClose={toggleModal}
       />
     </View>
   );

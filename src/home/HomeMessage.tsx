@@ -1,8 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { Animated, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 
 import { form } from "../shared/ui/SharedStyles";
 import { loadedWindow } from "../shared/ui/loadedWindow";
+import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
+import { useAnimatedValue } from "../shared/ui/useAnimatedValue";
 
 export type HomeMessageButton = {
   caption: string;
@@ -24,7 +27,7 @@ export type HomeMessageProps = {
 
 const SLIDE_MS = 300;
 const WINDOW = loadedWindow();
-const COLORS = { red: "#e74c3c", green: "#2ecc71" } as const;
+const COLORS = { red: palette.red, green: palette.green } as const;
 
 /** Home's message box: slides up over a grey veil; its buttons stand side by side under the text. */
 export function HomeMessage({
@@ -36,16 +39,15 @@ export function HomeMessage({
   onHidden,
   testID,
 }: HomeMessageProps) {
-  const slide = useRef(new Animated.Value(visible ? 0 : 1)).current;
+  const slide = useAnimatedValue(visible ? 0 : 1);
   const [drawn, setDrawn] = useState(visible);
-  const hiddenRef = useRef(onHidden);
-  hiddenRef.current = onHidden;
+  if (visible && !drawn) setDrawn(true);
+  const hidden = useEffectEvent(() => onHidden());
   const wasVisible = useRef(visible);
 
   useEffect(() => {
     if (visible === wasVisible.current) return;
     wasVisible.current = visible;
-    if (visible) setDrawn(true);
     const move = Animated.timing(slide, {
       toValue: visible ? 0 : 1,
       duration: SLIDE_MS,
@@ -54,7 +56,7 @@ export function HomeMessage({
     move.start(({ finished }) => {
       if (!finished || visible) return;
       setDrawn(false);
-      hiddenRef.current();
+      hidden();
     });
     return () => move.stop();
   }, [visible, slide]);
@@ -117,7 +119,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   picture: { width: 100, height: 100 },
-  text: { fontFamily: "Vazir-Bold", color: "red", textAlign: "center" },
+  text: { fontFamily: family["Vazir-Bold"], color: "red", textAlign: "center" },
   buttons: { flexDirection: "row", justifyContent: "center" },
   button: {
     height: 45,

@@ -73,9 +73,12 @@ describe("the sign-in check and the version", () => {
   ])("a refused token (%s) resets to sign-in and never opens update", async (_case, given) => {
     answer({ "main-menu": given as FakeAnswer });
     const opened = jest.spyOn(navigation, "open");
-    await showHome();
-    expect(opened).not.toHaveBeenCalledWith("update");
-    opened.mockRestore();
+    try {
+      await showHome();
+      expect(opened).not.toHaveBeenCalledWith("update");
+    } finally {
+      opened.mockRestore();
+    }
     expect(currentKey()).toBe("signin");
     expect(server.to("p-banners")).toHaveLength(0);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(["login"]);
@@ -171,9 +174,11 @@ describe("counters, badge and banners", () => {
   });
 
   test("replies in any order each touch only their own fields", async () => {
-    const gates = Object.fromEntries(
-      ["get-credit", "main-menu", "setting", "p-order-story", "p-banners"].map((name) => [name, deferred()]),
-    );
+    const names = ["get-credit", "main-menu", "setting", "p-order-story", "p-banners"] as const;
+    const gates = Object.fromEntries(names.map((name) => [name, deferred()])) as Record<
+      (typeof names)[number],
+      ReturnType<typeof deferred>
+    >;
     for (const [name, gate] of Object.entries(gates)) server.on(name, () => gate.answer);
     await showHome();
     gates["p-order-story"].give(storyReply([{ order_id: 7, status: "start_workman", avatar: "" }]));

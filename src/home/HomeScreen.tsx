@@ -4,17 +4,7 @@ import { FlatList, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, Vi
 import { useStore } from "react-redux";
 
 import { open, openDrawer, reset } from "../shared/navigation/navigation";
-import type { ServerId } from "../shared/navigation/sceneInputs";
 import type { EndpointName } from "../shared/api/endpoints";
-import {
-  isRecord,
-  readList,
-  readNumber,
-  readRecord,
-  readShown,
-  readText,
-  resultOf,
-} from "../shared/api/readers";
 import { devLog } from "../shared/platform/devLog";
 import { onHardwareBack as onHardwareBackPress, quitApp } from "../shared/platform/hardwareBack";
 import { versionName } from "../shared/platform/versionName";
@@ -26,13 +16,11 @@ import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import type { StoreState } from "../store/types";
+import { readBanners, readCreditSummary, readMainMenu, readSetting, readStories } from "./api";
 import { HomeMessage } from "./HomeMessage";
-
-/** One picture of the banner slider. */
-export type Banner = { img: string };
-
-/** One of the partner's running orders in the strip. */
-export type OrderStory = { order_id: ServerId; status: string; avatar: string };
+import type { Banner, OrderStory } from "./types";
+import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 type MessageKey = "skill" | "debt";
 
@@ -41,21 +29,6 @@ const LOADING_DELAY_MS = 3000;
 const BANNER_INTERVAL_MS = 10000;
 
 const WINDOW = loadedWindow();
-
-function toBanners(list: unknown[] | undefined): Banner[] {
-  return (list ?? []).flatMap((item) => {
-    const img = readText(item, "img");
-    return img === undefined ? [] : [{ img }];
-  });
-}
-
-function toStories(list: unknown[] | undefined): OrderStory[] {
-  return (list ?? []).flatMap((item) => {
-    const order_id = readShown(item, "order_id");
-    if (!isRecord(item) || order_id === undefined) return [];
-    return [{ order_id, status: readText(item, "status") ?? "", avatar: readText(item, "avatar") ?? "" }];
-  });
-}
 
 /** The dashboard, and the one place where a refused stored token sends the partner back to sign-in. */
 export function HomeScreen() {
@@ -99,54 +72,47 @@ export function HomeScreen() {
 
   const loadStrip = useCallback(() => {
     void send("p-order-story").then((reply) => {
-      if (reply.kind !== "reply") return;
-      setStoreis(resultOf(reply.body) === "1" ? toStories(readList(reply.body, "data")) : []);
+      if (reply.kind === "reply") setStoreis(readStories(reply.body));
     });
   }, [send]);
 
-  // Sent once per home: a home opened again is a new screen and asks again.
-  const started = useRef(false);
+  // Runs again only for a new home (a home opened again is a new screen and asks again); under
+  // StrictMode's second run the first run's requests and poll have already been cancelled.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     setPoll(loadStrip, STRIP_POLL_MS);
 
     void send("get-credit").then((reply) => {
       if (reply.kind !== "reply") return;
-      const debit = readNumber(reply.body, "debit");
-      const max_debit = readNumber(reply.body, "max_debit");
+      const { debit, max_debit } = readCreditSummary(reply.body);
       if (debit !== undefined && max_debit !== undefined && debit > max_debit) setIsModal2(true);
     });
 
     void send("main-menu").then((reply) => {
       if (reply.kind !== "reply") return;
-      if (resultOf(reply.body) !== "1") {
+      const menu = readMainMenu(reply.body);
+      if (menu.kind === "refused") {
         reset("login");
         return;
       }
       void send("p-banners").then((banners) => {
         if (banners.kind !== "reply") return;
-        const list = readList(banners.body, "data");
+        const list = readBanners(banners.body);
         if (!list) devLog("home: p-banners answered without a data list");
-        setBanners(toBanners(list));
+        setBanners(list ?? []);
       });
-      const data = readRecord(reply.body, "data");
-      const serverVersion = readShown(data, "morvit_version");
       // Any difference at all, older or newer, asks for the update; a reply that names no version cannot.
-      if (serverVersion !== undefined && String(serverVersion) !== versionName()) open("update");
-      const suggest = readShown(data, "order_suggest_count");
-      const current = readShown(data, "order_current_count");
-      if (suggest !== undefined) setSuggestCount(suggest);
-      if (current !== undefined) setCurrentCount(current);
-      setUseApp(readText(data, "use_app") ?? "no");
+      if (menu.morvit_version !== undefined && String(menu.morvit_version) !== versionName()) open("update");
+      if (menu.order_suggest_count !== undefined) setSuggestCount(menu.order_suggest_count);
+      if (menu.order_current_count !== undefined) setCurrentCount(menu.order_current_count);
+      setUseApp(menu.use_app ?? "no");
       hideLoading();
     });
 
     void send("setting").then((reply) => {
       if (reply.kind !== "reply") return;
-      const count = readShown(readRecord(reply.body, "data"), "customer_notify");
-      if (count === undefined) devLog("home: setting answered without customer_notify");
-      else setNotifyCounter(count);
+      const { customer_notify } = readSetting(reply.body);
+      if (customer_notify === undefined) devLog("home: setting answered without customer_notify");
+      else setNotifyCounter(customer_notify);
     });
 
     loadStrip();
@@ -189,7 +155,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page} testID="scene-home">
-      <StatusBar barStyle="light-content" backgroundColor="#27bbab" />
+      <StatusBar barStyle="light-content" backgroundColor={palette.teal} />
       <View style={styles.header}>
         <Pressable testID="home-menu" onPress={openDrawer} style={styles.headerButton} hitSlop={10}>
           <FontAwesome name="reorder" size={22} color="#7c8083" />
@@ -347,11 +313,11 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: "#dd0a00",
+    backgroundColor: palette.alertRed,
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { color: "#fff", fontFamily: "Vazir-Medium-FD", fontSize: 9 },
+  badgeText: { color: "#fff", fontFamily: family["Vazir-Medium-FD"], fontSize: 9 },
   body: { flex: 1 },
   column: { alignItems: "center", paddingBottom: 20 },
   strip: { height: 75, width: "100%", flexGrow: 0 },
@@ -368,5 +334,5 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     justifyContent: "space-around",
   },
-  counter: { color: "#fff", fontFamily: "Vazir-Medium-FD", fontSize: 13 },
+  counter: { color: "#fff", fontFamily: family["Vazir-Medium-FD"], fontSize: 13 },
 });

@@ -15,7 +15,7 @@ export function BidDetailsScreen() {
   const { InfoId, Type } = useSceneInputs<"bid_details">();
   const base = useScreenBase({
     connectivity: "signedIn",
-    loading: { delayMs: null, veil: "white", closable: true },
+    loading: { delayMs: null, closable: true },
   });
   const { call, hideLoading } = base;
   const [sheet, setSheet] = useState<RequestSheet | null>(null);

@@ -253,9 +253,9 @@ describe("paging", () => {
     fireEvent.press(screen.getByTestId("order-tabs-tab-selector"));
     fireEvent.press(screen.getByTestId("order-tabs-tab-current"));
     await settle();
-    expect(server.to("current-w-orders").at(-1)?.query.page).toBe("1");
-    expect(rowIds("current")).toEqual([1, 2]);
+    expect(server.to("current-w-orders")[4]?.query.page).toBe("1");
     await drawPages("order-current-list", 4);
+    expect(rowIds("current")).toEqual([1, 2, 3, 4, 5, 6]);
     expect(server.to("current-w-orders").map((r) => r.query.page)).toEqual([
       "1",
       "2",
@@ -310,9 +310,6 @@ describe("paging", () => {
       pagesOf(2, 2, (id) => archiveRow(id), 100)({ query: { page: "2" } } as unknown as RecordedRequest),
     );
     await settle();
-    expect(rowIds("archive")).toEqual([200, 201]);
-    drawn("order-archive-list");
-    await settle();
     expect(
       server
         .to("archive-w-orders")
@@ -344,12 +341,32 @@ describe("paging", () => {
     await settle();
     latePage2.give(pageReply([currentRow(77)], 2, 3));
     await settle();
-    expect(rowIds("current")).toEqual([1, 2]);
-    expect(screen.queryByTestId("order-current-list-more")).toBeNull();
-    drawn("order-current-list");
-    await settle();
+    // The new first page, drawn where the old rows stood, asks its own page 2 at once.
     expect(server.to("current-w-orders").map((r) => r.query.page)).toEqual(["1", "2", "1", "2"]);
     expect(rowIds("current")).toEqual([1, 2, 3, 4]);
+    expect(screen.queryByTestId("order-current-list-more")).toBeNull();
+  });
+
+  test("a month whose first page draws as high as the month before still asks its next page", async () => {
+    server.on("archive-w-orders", (request) =>
+      request.query.date_type === "one"
+        ? pagesOf(2, 2, (id) => archiveRow(id), 20)(request)
+        : pagesOf(1, 2, (id) => archiveRow(id), 10)(request),
+    );
+    await showOrders();
+    fireEvent.press(screen.getByTestId("order-tabs-tab-archive"));
+    await settle();
+    drawn("order-archive-list");
+    await settle();
+    fireEvent.press(screen.getByTestId("order-month-one"));
+    await settle();
+    // No new height is told: the rows of "one" stand where those of "current" stood.
+    expect(server.to("archive-w-orders").map((r) => [r.query.date_type, r.query.page])).toEqual([
+      ["current", "1"],
+      ["current", "2"],
+      ["one", "1"],
+      ["one", "2"],
+    ]);
   });
 
   test("each month sends its value with page 1; the empty month empties the list and tells it", async () => {

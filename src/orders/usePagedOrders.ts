@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 
 import type { ApiResult } from "../shared/api/ApiClient";
 import type { OrderPageReply } from "../shared/orders/orderReaders";
@@ -45,7 +45,9 @@ export function usePagedOrders<Item>(options: PagedOrdersOptions<Item>): PagedOr
   // One next page at a time: a second would replace the first, whose rows would then be lost.
   const morePending = useRef(false);
   const optionsRef = useRef(options);
-  optionsRef.current = options;
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
 
   const show = useCallback((next: Item[]) => {
     itemsRef.current = next;

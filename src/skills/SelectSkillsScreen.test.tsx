@@ -4,6 +4,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { settle, type FakeAnswer } from "../../test/fakeFetch";
 import { advance, mainStackKeys, renderScreen, screenTestFrame } from "../../test/render";
 import { currentKey, navigationRef } from "../shared/navigation/navigation";
+import { devLogLines } from "../shared/platform/devLog";
 
 const TOKEN = "tok-select";
 const server = screenTestFrame();
@@ -78,7 +79,7 @@ test("a write that fails is logged and step2 opens all the same", async () => {
   fireEvent.press(footer());
   await settle();
   expect(currentKey()).toBe("step2");
-  expect(jest.mocked(console.log).mock.calls.flat().join(" ")).toContain("could not write CART");
+  expect(devLogLines().join(" ")).toContain("could not write CART");
 });
 
 test("with nothing ticked, or a tick taken back, the footer is pale and does nothing", async () => {

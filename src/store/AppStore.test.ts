@@ -2,6 +2,7 @@ import { createMemoryStorages } from "../../test/memoryStorages";
 import { setUser, updateUser } from "./actions";
 import { createAppStore, installAppStore, rootReducer, signOut } from "./AppStore";
 import { PERSIST_KEY, TOKEN_KEY } from "./persistence";
+import { devLogLines } from "../shared/platform/devLog";
 
 const record = {
   Fname: "علی",
@@ -89,14 +90,12 @@ describe("persistence", () => {
   });
 
   test("no log line carries the token", async () => {
-    const log = jest.mocked(console.log);
-    log.mockClear();
     const { storages } = createMemoryStorages();
     const { store, reloaded } = createAppStore(storages);
     await reloaded;
     store.dispatch(setUser(record));
     store.dispatch(updateUser({ ...record, token: "tok-second-456" }));
-    const lines = log.mock.calls.map((call) => call.join(" ")).join("\n");
+    const lines = devLogLines().join("\n");
     expect(lines).toContain("SET_USER");
     expect(lines).not.toContain("tok-abc-123");
     expect(lines).not.toContain("tok-second-456");

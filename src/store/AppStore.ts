@@ -24,7 +24,6 @@ export function createAppStore(storages: PersistStorages) {
 }
 
 export type AppStoreHandle = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStoreHandle["store"]["dispatch"];
 
 let current: AppStoreHandle | undefined;
 
@@ -45,11 +44,6 @@ export function useSessionUser(): SessionUser {
 
 export function useRehydrated(): boolean {
   return useSelector((state: StoreState) => state.rehydrated);
-}
-
-/** The token as the store holds it right now. */
-export function currentToken(): string {
-  return appStore().store.getState().user.apiToken ?? "";
 }
 
 /** Sign-out: empties the user in memory, then clears both storages. */

@@ -74,3 +74,18 @@ export function priceWire(stored: string | null): number | string {
   if (stored === null || stored === "") return "";
   return /^\d+$/.test(stored) ? Number(stored) : stored;
 }
+
+/** What the service run's routes answer. */
+export const serviceTexts = {
+  priceSent: "قیمت شما برای مشتری ارسال شد",
+  notPricing: "این سفارش در انتظار اعلام قیمت نیست",
+  priceNotQuote: "قیمت اعلامی با محاسبه قیمت دستمزد یکسان نیست، لطفا دوباره محاسبه کنید",
+  statusChanged: "وضعیت سفارش تغییر کرد",
+  wrongStep: "تغییر وضعیت سفارش در این مرحله ممکن نیست",
+  notRunning: "پایان اضطراری فقط برای سفارش در حال اجرا ممکن است",
+  commentTooLong: "توضیحات حداکثر ۱۰۰۰ حرف می تواند باشد",
+  emergencyDone: "پایان اضطراری ثبت شد",
+  notOffered: "این سفارش به شما پیشنهاد نشده است",
+} as const;
+
+export const EMERGENCY_COMMENT_MAX = 1000;

@@ -43,8 +43,32 @@ export const texts = {
   alreadyInGroup: "شما قبلا در این گروه مهارت ثبت کرده اید",
   registered: "درخواست ثبت مهارت شما با موفقیت ارسال شد",
 
+  invited: "شماره همراه ثبت گردید",
+  inviteSelf: "نمی توانید شماره خودتان را دعوت کنید",
+  inviteRegistered: "این شماره قبلا در برنامه ثبت نام کرده است",
+  inviteTaken: "این شماره قبلا دعوت شده است",
+  inviteMissing: "این شماره در لیست دعوت شما نیست",
+  inviteUsed: "شماره ای که خدمات ثبت کرده است از لیست حذف نمی شود",
+  inviteDeleted: "شماره از لیست حذف شد",
+
   reset: "داده های نمایشی بازنشانی شد",
   forbidden: "دسترسی مجاز نیست",
+
+  // offered orders and tenders
+  offerClosed: "این سفارش دیگر در دسترس نیست",
+  tenderNotApproved: "سفارش مناقصه ای تایید نمی شود، لطفا در مناقصه شرکت کنید",
+  wrongNode: "این سفارش از طریق این شاخه به شما پیشنهاد نشده است",
+  orderApproved: "سفارش با موفقیت تایید شد",
+  sheetNotFound: "اطلاعات درخواست یافت نشد",
+  orderNotFound: "سفارش مورد نظر یافت نشد",
+  badTimeSlot: "زمان پیشنهادی معتبر نیست",
+  badProposedDate: "تاریخ پیشنهادی معتبر نیست",
+  quoteFirst: "لطفا ابتدا مبلغ اعلامی به مشتری را محاسبه کنید",
+  tenderClosed: "مهلت شرکت در این مناقصه به پایان رسیده است",
+  alreadyBid: "شما قبلا در این مناقصه قیمت پیشنهاد داده اید",
+  bidTaken: "قیمت پیشنهادی شما ثبت شد",
+  noBidYet: "شما هنوز در این مناقصه شرکت نکرده اید",
+  finalOfferMade: "قیمت نهایی شما قبلا ثبت شده است",
 } as const;
 
 // The refusal of a key whose value breaks its rule, where a message of its own says more than badInput.

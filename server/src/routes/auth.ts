@@ -1,6 +1,7 @@
 import { randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { currentPartner, currentToken, issueToken } from "../lib/auth";
+import { referrerByCode } from "../lib/network";
 import { checkCode, sendCode } from "../lib/oneTimeCodes";
 import { partnerByMobile, userRecord } from "../lib/partners";
 import { refuse } from "../lib/reply";
@@ -59,7 +60,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const referral = Code === 0 ? null : Code;
       // A referral code only matters to a number that is about to sign up.
       if (referral !== null && referral !== "" && partnerByMobile(db, Mobile) === undefined) {
-        const referrer = db.prepare("SELECT 1 FROM partners WHERE present_code = ?").get(referral);
+        // A partner's own code, or the id of one of their nodes (the code of a group invitation).
+        const referrer = referrerByCode(db, referral);
         if (referrer === undefined) return refuse(texts.badReferral, "2");
       }
       const outcome = sendCode(db, config.now(), Mobile, referral, config.logCodes);
@@ -164,8 +166,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         const referrer =
           grant.referral === null || grant.referral === ""
             ? undefined
-            : (db.prepare("SELECT id FROM partners WHERE present_code = ?").get(grant.referral) as
-                { id: number } | undefined);
+            : { id: referrerByCode(db, grant.referral) };
         const { lastInsertRowid } = db
           .prepare(
             `INSERT INTO partners (mobile, fname, lname, code_melli, province_id, city_id, birth_day, birth_month,

@@ -16,6 +16,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { partnerByToken } from "../lib/auth";
 import type { PartnerRow } from "../lib/partners";
+import { checkInvoice, recordInvoice, type InvoiceFields } from "../lib/invoices";
 import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
 import { texts } from "../lib/texts";
@@ -180,6 +181,23 @@ async function readParts(
   return received;
 }
 
+/** The text parts of an invoice by name; the declaration check has made sure each is there. */
+function invoiceFieldsOf(parts: ReceivedPart[]): InvoiceFields {
+  const value = (name: string) => {
+    const part = parts.find((p) => p.name === name);
+    return part?.kind === "text" ? part.value : "";
+  };
+  return {
+    order_id: value("order_id"),
+    service_price: value("service_price"),
+    discount_price: value("discount_price"),
+    item_price: value("item_price"),
+    transfer_price: value("transfer_price"),
+    surplus_price: value("surplus_price"),
+    details: value("details"),
+  };
+}
+
 /** The parts' names and kinds are exactly the upload's declaration, in its order. */
 function matchesDeclaration(path: UploadPath, parts: ReceivedPart[]): boolean {
   const declaration: { parts: Record<string, string>; or?: readonly Record<string, string>[] } =
@@ -263,6 +281,10 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
   const setNodePhotos = db.prepare("UPDATE nodes SET photos_upload_id = ? WHERE id = ?");
   const ownNode = db.prepare("SELECT id FROM nodes WHERE id = ? AND partner_id = ?").pluck();
 
+  // What an upload of a path stores besides its parts, in the same transaction: the invoice of an
+  // update-invoice, once its rules have passed.
+  type Recorder = (uploadId: number, parts: StoredPart[]) => void;
+
   // The licence photos belong to one node of the caller, named by the text part node_id.
   function nodeOfUpload(parts: ReceivedPart[], partner: PartnerRow): number | undefined {
     const named = parts.find((part) => part.kind === "text" && part.name === "node_id");
@@ -270,9 +292,15 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
     return ownNode.get(Number(named.value), partner.id) as number | undefined;
   }
 
-  function record(partner: PartnerRow, path: UploadPath, parts: StoredPart[], nodeId?: number): void {
+  function record(
+    partner: PartnerRow,
+    path: UploadPath,
+    parts: StoredPart[],
+    nodeId?: number,
+    also?: Recorder,
+  ): void {
     db.transaction(() => {
-      const uploadId = insertUpload.run(partner.id, path, app.config.now()).lastInsertRowid;
+      const uploadId = Number(insertUpload.run(partner.id, path, app.config.now()).lastInsertRowid);
       parts.forEach((part, position) => {
         const file = part.kind === "file";
         insertPart.run({
@@ -295,6 +323,7 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
       }
       // A repeated upload replaces the node's photos, empty slots included.
       if (nodeId !== undefined) setNodePhotos.run(uploadId, nodeId);
+      also?.(uploadId, parts);
     })();
   }
 
@@ -324,6 +353,17 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
       const nodeId = path === "node-image" ? nodeOfUpload(parts, partner) : undefined;
       if (path === "node-image" && nodeId === undefined) return reply.send(refuse(texts.notYourNode));
 
+      // An invoice's own rules are judged before any of its photos is looked at or written.
+      let also: Recorder | undefined;
+      if (path === "update-invoice") {
+        const invoice = checkInvoice(db, partner.id, invoiceFieldsOf(parts));
+        if (typeof invoice === "string") return reply.send(refuse(invoice));
+        also = (uploadId, stored) => {
+          const photos = stored.flatMap((part) => (part.storedName ? [`/files/${part.storedName}`] : []));
+          recordInvoice(db, invoice, uploadId, photos, app.config.now());
+        };
+      }
+
       // Every picture is checked before any is stored, so a refused upload leaves nothing behind.
       const checked: StoredPart[] = [];
       for (const part of parts) {
@@ -348,7 +388,7 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
           moveFile(part.spooled, join(dir, part.storedName));
         }
       }
-      record(partner, path, checked, nodeId);
+      record(partner, path, checked, nodeId, also);
 
       const files = checked
         .filter((part) => part.kind === "file")
@@ -379,7 +419,7 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
       return reply.code(404).send(refuse(texts.notFound));
     }
     return reply
-      .type(MIME_BY_EXTENSION[name.split(".")[1]] ?? "application/octet-stream")
+      .type(MIME_BY_EXTENSION[name.split(".")[1] ?? ""] ?? "application/octet-stream")
       .header("x-content-type-options", "nosniff")
       .header("cache-control", "public, max-age=86400")
       .send(stream);

@@ -29,7 +29,7 @@ const customers: [number, string, string, string][] = [
   [1, "مهسا کریمی", "/demo/customer-1.png", "09121110001"],
   [2, "رضا محمدی", "/demo/customer-2.png", "09121110002"],
   [3, "سارا موسوی", "", "09121110003"],
-  [4, "حسین نوری", "/demo/customer-2.png", "09121110004"],
+  [4, "حسین نوری", "/demo/customer-2.png", "+98 912-111-0004"],
   [5, "نرگس حسینی", "/demo/customer-1.png", "09121110005"],
   [6, "امیر جعفری", "/demo/customer-2.png", "09121110006"],
   [7, "زهرا صادقی", PLACEHOLDER_AVATAR, "09121110007"],

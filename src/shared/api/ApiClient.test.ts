@@ -1,4 +1,5 @@
 import { buildRequest, callApi, REQUEST_TIME_LIMIT_MS } from "./ApiClient";
+import { devLogLines } from "../platform/devLog";
 
 const BASE = "https://api.example.test/api/";
 const opts = { baseUrl: BASE, token: "tok-123" };
@@ -38,27 +39,30 @@ describe("requests are built as the server expects them", () => {
   test.each([
     [
       "verify: Code, Mobile, role and no token",
+      "verify",
       buildRequest("verify", { Code: "12345", Mobile: "0912" }, opts),
       '{"Code":"12345","Mobile":"0912","role":"workman"}',
     ],
     [
       "resend-verify: only Mobile",
+      "resend-verify",
       buildRequest("resend-verify", { Mobile: "0912" }, opts),
       '{"Mobile":"0912"}',
     ],
     [
       "numbers stay numbers; keys keep their order",
+      "authorization-workman",
       buildRequest("authorization-workman", { Code: 0, Mobile: "0912" }, opts),
       '{"Mobile":"0912","Code":0,"role":"workman"}',
     ],
     [
       "a field with no value is left out",
+      "authorization-workman",
       buildRequest("authorization-workman", { Mobile: "0912" }, opts),
       '{"Mobile":"0912","role":"workman"}',
     ],
-  ])("POST %s", (_name, request, body) => {
-    expect(request.url).toBe(`${BASE}${request.url.slice(BASE.length)}`);
-    expect(request.url).not.toContain("?");
+  ])("POST %s", (_name, path, request, body) => {
+    expect(request.url).toBe(`${BASE}${path}`);
     expect(request.init.body).toBe(body);
   });
 
@@ -104,6 +108,14 @@ describe("replies", () => {
 
   test("a request that hangs becomes a failure at the time limit; one the caller aborts is 'aborted'", async () => {
     jest.useFakeTimers();
+    try {
+      await hangAndAbort();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  async function hangAndAbort() {
     const hanging = (_url: string, init: RequestInit) =>
       new Promise<Response>((_resolve, reject) =>
         init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
@@ -117,18 +129,27 @@ describe("replies", () => {
     const dropped = callApi("main-menu", {}, { ...opts, signal: caller.signal });
     caller.abort();
     await expect(dropped).resolves.toMatchObject({ kind: "failure", reason: "aborted" });
-    jest.useRealTimers();
-  });
+  }
 
   test("failures are logged without the token", async () => {
-    const log = jest.mocked(console.log);
-    log.mockClear();
     fetchMock.mockRejectedValueOnce(new TypeError("Network request failed"));
     await callApi("order-info", { order_id: 5 }, { baseUrl: BASE, token: "secret-token-987" });
     respond(200, "not json secret-token-987");
     await callApi("main-menu", {}, { baseUrl: BASE, token: "secret-token-987" });
-    const lines = log.mock.calls.map((call) => call.join(" "));
+    const lines = devLogLines();
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join("\n")).not.toContain("secret-token-987");
+  });
+});
+
+describe("an endpoint with two key lists", () => {
+  test("sends the one variant given", () => {
+    const opts = { baseUrl: BASE, token: "t" };
+    expect(buildRequest("archive-order-info", { info_id: 31 }, opts).url).toBe(
+      `${BASE}archive-order-info?token=t&info_id=31`,
+    );
+    expect(buildRequest("archive-order-info", { order_id: "7" }, opts).url).toBe(
+      `${BASE}archive-order-info?token=t&order_id=7`,
+    );
   });
 });

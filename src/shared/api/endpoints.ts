@@ -4,12 +4,16 @@
 
 export type Method = "GET" | "POST";
 
-export type EndpointSpec = {
+/** How one endpoint is called: its method and its keys in their fixed order. */
+export type EndpointDeclaration = {
   readonly method: Method;
   readonly keys: readonly string[];
   /** Where requests carry one of several key sets: each set, in the order of `keys`. */
   readonly variants?: readonly (readonly string[])[];
 };
+
+/** The earlier name of EndpointDeclaration, kept while other branches move over to it. */
+export type EndpointSpec = EndpointDeclaration;
 
 const refereeKeys = [
   "name1",
@@ -122,11 +126,22 @@ export const endpoints = {
   "archive-w-orders": { method: "GET", keys: ["token", "page", "date_type"] },
   "order-info": { method: "GET", keys: ["token", "order_id"] },
   "cancel-workman": { method: "GET", keys: ["token", "order_id", "node_id"] },
+  // the accepted order and the service run
+  "expert-price": { method: "POST", keys: ["token", "order_id", "status", "comment", "price", "old_price"] },
+  "change-order-status": { method: "POST", keys: ["token", "order_id", "status"] },
+  "finish-emergency": { method: "POST", keys: ["answer", "comment", "order_id", "token"] },
   // offered orders and tenders
   "approve-fast-vip": { method: "POST", keys: ["token", "order_id", "node_id"] },
   // Two variants: a requested service's sheet by `info_id`, or an order's sheet by `order_id`; a
   // request carries exactly one of the two.
-  "archive-order-info": { method: "GET", keys: ["token", "info_id", "order_id"] },
+  "archive-order-info": {
+    method: "GET",
+    keys: ["token", "info_id", "order_id"],
+    variants: [
+      ["token", "info_id"],
+      ["token", "order_id"],
+    ],
+  },
   "bid-time": { method: "GET", keys: ["token", "order_id"] },
   "get-percent-price": { method: "GET", keys: ["token", "order_id", "price"] },
   "suggest-price1": {
@@ -136,6 +151,9 @@ export const endpoints = {
   "bid-list-price": { method: "GET", keys: ["token", "order_id", "node_id", "type"] },
   "suggest-price2": { method: "POST", keys: ["token", "price2", "show_price", "order_id", "node_id"] },
   "cancel-order": { method: "GET", keys: ["token", "order_id"] },
+  // invoice and payment
+  "customer-payment": { method: "GET", keys: ["token", "order_id"] },
+  "accept-payment2": { method: "POST", keys: ["token", "order_id"] },
   // account
   "my-profile": { method: "GET", keys: ["token"] },
   "my-skills": { method: "GET", keys: ["token"] },
@@ -145,7 +163,22 @@ export const endpoints = {
     keys: ["Fname", "Lname", "Code_melli", "Day", "Month", "Year", "Sex", "token"],
   },
   "get-notify": { method: "GET", keys: ["token"] },
-} as const satisfies Record<string, EndpointSpec>;
+  // referral network
+  "get-nodes": { method: "GET", keys: ["token"] },
+  "group-members": { method: "GET", keys: ["token", "node_id", "cat_id"] },
+  "service-node-report": { method: "GET", keys: ["token", "date_type", "node_id"] },
+  "orders-node-report": { method: "GET", keys: ["token", "date_type", "node_id"] },
+  "commission-node-report": { method: "GET", keys: ["token", "date_type", "node_id"] },
+  "group-profit": { method: "GET", keys: ["token", "date_type"] },
+  "my-skills2": { method: "GET", keys: ["token"] },
+  "get-group2": { method: "GET", keys: ["token", "cat_id", "node_id"] },
+  "get-present": { method: "GET", keys: ["token", "node_id", "group_id"] },
+  // invitations
+  "invite-list": { method: "GET", keys: ["token"] },
+  "gift-info": { method: "GET", keys: ["token"] },
+  "invite-request": { method: "POST", keys: ["mobile", "token"] },
+  "invite-list-delete": { method: "POST", keys: ["id", "token"] },
+} as const satisfies Record<string, EndpointDeclaration>;
 
 export type EndpointName = keyof typeof endpoints;
 
@@ -161,6 +194,10 @@ export type EndpointKeys<N extends EndpointName> = Exclude<
  */
 export type WireValue = string | number | readonly (string | number)[] | undefined;
 
+/**
+ * The values a caller gives. Where an endpoint has variants, the caller leaves the other variants' keys
+ * undefined (the key sets of a road follow its inputs, which the type checker cannot pair up).
+ */
 export type EndpointValues<N extends EndpointName> = { [K in EndpointKeys<N>]?: WireValue };
 
 export const ROLE = "workman";

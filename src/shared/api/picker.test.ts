@@ -2,6 +2,7 @@ import * as ImagePicker from "expo-image-picker";
 import { Alert, type AlertButton } from "react-native";
 
 import { picker } from "./picker";
+import { devLogLines } from "../platform/devLog";
 
 jest.mock("expo-image-picker", () => ({
   CameraType: { back: "back", front: "front" },
@@ -50,11 +51,7 @@ jest.mock("expo-image-manipulator", () => ({
 
 const pickerMock = jest.mocked(ImagePicker);
 const alertSpy = jest.spyOn(Alert, "alert").mockImplementation(() => {});
-const logLines = (): string =>
-  jest
-    .mocked(console.log)
-    .mock.calls.map((call) => String(call[0]))
-    .join("\n");
+const logLines = (): string => devLogLines().join("\n");
 
 function asset(
   uri: string,
@@ -69,7 +66,7 @@ const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve,
 async function choose(caption: string | "dismiss"): Promise<jest.Mock> {
   const callback = jest.fn();
   picker(callback);
-  const [, , buttons, options] = alertSpy.mock.calls[alertSpy.mock.calls.length - 1];
+  const [, , buttons, options] = alertSpy.mock.calls.at(-1) ?? [];
   if (caption === "dismiss") options?.onDismiss?.();
   else (buttons as AlertButton[]).find((button) => button.text === caption)?.onPress?.();
   await settle();
@@ -77,7 +74,6 @@ async function choose(caption: string | "dismiss"): Promise<jest.Mock> {
 }
 
 beforeEach(() => {
-  jest.mocked(console.log).mockClear();
   alertSpy.mockClear();
   mockResized.length = 0;
   for (const key of Object.keys(mockSizes)) delete mockSizes[key];
@@ -88,7 +84,7 @@ beforeEach(() => {
 
 test("the chooser has an empty title and the three choices", () => {
   picker(jest.fn());
-  const [title, , buttons, options] = alertSpy.mock.calls[0];
+  const [title, , buttons, options] = alertSpy.mock.calls[0] ?? [];
   expect(title).toBe("");
   expect((buttons as AlertButton[]).map((button) => button.text).sort()).toEqual(
     ["گرفتن از دوربین ", "انتخاب از گالری تصاویر", "منصرف شدم"].sort(),

@@ -3,6 +3,7 @@
  */
 import { pressHardwareBack, setDefaultBack } from "../platform/hardwareBack.web";
 import { picker } from "./picker.web";
+import { devLogLines } from "../platform/devLog";
 
 // jsdom neither decodes pictures nor draws: this stand-in Image reads "WIDTHxHEIGHT" from the file's
 // bytes, and the canvas hands back its own size as its "picture".
@@ -41,7 +42,6 @@ beforeAll(() => {
 beforeEach(() => {
   drawn.length = 0;
   document.body.innerHTML = "";
-  jest.mocked(console.log).mockClear();
 });
 
 const byTestId = (id: string): HTMLElement | null => document.querySelector(`[data-testid="${id}"]`);
@@ -52,11 +52,7 @@ async function until(done: () => boolean): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
-const logLines = (): string =>
-  jest
-    .mocked(console.log)
-    .mock.calls.map((call) => String(call[0]))
-    .join("\n");
+const logLines = (): string => devLogLines().join("\n");
 
 function pickFile(input: HTMLInputElement, file: File | null): void {
   Object.defineProperty(input, "files", { value: file ? [file] : [], configurable: true });

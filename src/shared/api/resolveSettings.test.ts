@@ -32,3 +32,23 @@ describe("configured addresses", () => {
     ).toBe("https://x.test/api/");
   });
 });
+
+describe("the invitation page", () => {
+  test("follows the web site unless configured, and must be https off loopback", () => {
+    expect(resolveSettings({}, "http://127.0.0.1:4321").invitationPage).toBe("http://127.0.0.1:4321/invite");
+    expect(
+      resolveSettings({
+        baseUrl: "https://a.test/api/",
+        webSite: "https://a.test",
+        invitationPage: "https://b.test/join/",
+      }).invitationPage,
+    ).toBe("https://b.test/join");
+    expect(() =>
+      resolveSettings({
+        baseUrl: "https://a.test/api/",
+        webSite: "https://a.test",
+        invitationPage: "http://b.test/join",
+      }),
+    ).toThrow();
+  });
+});

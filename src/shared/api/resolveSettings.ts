@@ -6,13 +6,15 @@ export type AppSettings = {
   /** The second web host of the public invitation. */
   secondWebSite: string;
   videoChannel: string;
+  /** The in-app invitation page into one group under one node. */
+  invitationPage: string;
   mapKey: string;
   /** The forms in which the server writes its bare placeholder avatar address. */
   placeholderAvatars: string[];
 };
 
 export type RawSettings = Partial<
-  Record<"baseUrl" | "webSite" | "secondWebSite" | "videoChannel" | "mapKey", string>
+  Record<"baseUrl" | "webSite" | "secondWebSite" | "videoChannel" | "invitationPage" | "mapKey", string>
 >;
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
@@ -54,11 +56,14 @@ export function resolveSettings(raw: RawSettings, origin?: string): AppSettings 
   checkConfiguredAddress("webSite", webSite);
   checkConfiguredAddress("secondWebSite", secondWebSite);
   const videoChannel = checkConfiguredAddress("videoChannel", raw.videoChannel || `${webSite}/videos`);
+  const invitationPage = withoutTrailingSlash(raw.invitationPage || `${webSite}/invite`);
+  checkConfiguredAddress("invitationPage", invitationPage);
   return {
     BaseUrl: baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`,
     webSite,
     secondWebSite,
     videoChannel,
+    invitationPage,
     mapKey: raw.mapKey ?? "",
     placeholderAvatars: [
       `https://${hostPart(webSite)}${AVATAR_FOLDER}`,

@@ -16,6 +16,7 @@ export const settings = resolveSettings(
     webSite: process.env.EXPO_PUBLIC_WEB_SITE || undefined,
     secondWebSite: undefined,
     videoChannel: undefined,
+    invitationPage: undefined,
     mapKey: process.env.EXPO_PUBLIC_MAP_KEY || extra.mapKey,
   },
   window.location.origin,

@@ -1,4 +1,5 @@
 import { uploader, uploader2, uploader3, uploader4, type UploadPart } from "./uploaders";
+import { devLogLines } from "../platform/devLog";
 
 // Jest runs the phone's modules, but its FormData is the browser's kind: the uploads below are built as
 // in the browser build. The phone's form is written out by Expo's own fetch code at the end.
@@ -20,7 +21,6 @@ const originalFetch = global.fetch;
 beforeEach(() => {
   sent = [];
   answer = () => new Response('{"result":"1","msg":"ok"}');
-  jest.mocked(console.log).mockClear();
   global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
     const request = new Request(url, init);
     sent.push({
@@ -75,7 +75,7 @@ function expectInvoiceParts(parts: ParsedPart[]): void {
     'content-disposition: form-data; name="token"',
     'content-disposition: form-data; name="order_id"',
   ]);
-  expect(parts[0].body.equals(PICTURE)).toBe(true);
+  expect(parts[0]!.body.equals(PICTURE)).toBe(true);
   expect(parts.slice(1).map((part) => part.body.toString())).toEqual([TOKEN, "17"]);
 }
 
@@ -86,23 +86,23 @@ function expectEmptySlotKept(parts: ParsedPart[]): void {
     "token",
   ]);
   // Browsers and Expo write filename=""; Node's fetch leaves an empty file name out.
-  expect(parts[0].headers).toMatch(
+  expect(parts[0]!.headers).toMatch(
     /^content-disposition: form-data; name="image1"(; filename="")?\r\ncontent-type: image\/foo$/,
   );
-  expect(parts[0].body.length).toBe(0);
-  expect(parts[1].body.equals(PICTURE)).toBe(true);
+  expect(parts[0]!.body.length).toBe(0);
+  expect(parts[1]!.body.equals(PICTURE)).toBe(true);
 }
 
 test("image1, token and order_id go as three parts in that order, the picture's bytes decoded", async () => {
   const result = await uploader(invoiceParts, { baseUrl: BASE });
   expect(result).toEqual({ kind: "reply", body: { result: "1", msg: "ok" } });
   expect(sent).toHaveLength(1);
-  expectInvoiceParts(partsOf(sent[0].contentType, sent[0].body));
+  expectInvoiceParts(partsOf(sent[0]!.contentType, sent[0]!.body));
 });
 
 test('an empty photo slot keeps its place: filename "" and no bytes', async () => {
   await uploader(withEmptySlot, { baseUrl: BASE });
-  expectEmptySlotKept(partsOf(sent[0].contentType, sent[0].body));
+  expectEmptySlotKept(partsOf(sent[0]!.contentType, sent[0]!.body));
 });
 
 test.each([
@@ -113,8 +113,8 @@ test.each([
 ])("%s posts one multipart form to %s with no header of ours", async (_name, path, upload) => {
   await upload(invoiceParts, { baseUrl: BASE });
   expect(sent.map((request) => [request.method, request.url])).toEqual([["POST", `${BASE}${path}`]]);
-  expect([...sent[0].headers.keys()]).toEqual([]);
-  expect(sent[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
+  expect([...sent[0]!.headers.keys()]).toEqual([]);
+  expect(sent[0]!.contentType).toMatch(/^multipart\/form-data; boundary=/);
 });
 
 describe("an upload that does not complete is handed back, not sent again, and the token stays out of the log", () => {
@@ -132,7 +132,7 @@ describe("an upload that does not complete is handed back, not sent again, and t
     const result = await uploader3(invoiceParts, { baseUrl: BASE });
     expect(result).toMatchObject({ kind: "failure", reason });
     expect(sent).toHaveLength(1);
-    const log = jest.mocked(console.log).mock.calls.join("\n");
+    const log = devLogLines().join("\n");
     expect(log).toContain("upload-avatar");
     expect(log).not.toContain(TOKEN);
   });

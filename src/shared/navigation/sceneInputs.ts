@@ -270,5 +270,3 @@ export const sceneKeys = listingEveryScene([
 ] as const);
 
 export type LoginKey = (typeof loginKeys)[number];
-export type MainStackKey = (typeof mainStackKeys)[number];
-export type OverlayKey = (typeof overlayKeys)[number];

@@ -2,22 +2,27 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { dialler } from "../platform/dialler";
 
+const CALL_CAPTION = "تماس با کارفرما در صورت لزوم";
+
 export type CallRowProps = {
   /** The customer's consent to be called: only the exact text "yes" lets the picture dial. */
   show_call: string | undefined;
   mobile: string | undefined;
+  /** The caption when the customer said no; the payment screen words it its own way. */
+  refusedCaption?: string;
 };
 
 /**
  * "Call the customer if needed": the caption is red when the customer said no and green otherwise, but
  * the picture dials only on a plain yes. A missing or unknown consent never lets the partner call.
  */
-export function CallRow({ show_call, mobile }: CallRowProps) {
+export function CallRow({ show_call, mobile, refusedCaption = CALL_CAPTION }: CallRowProps) {
   const mayCall = show_call === "yes";
+  const refused = show_call === "no";
   return (
     <View style={styles.row} testID="call-row">
-      <Text style={[styles.caption, { color: show_call === "no" ? "red" : "green" }]} testID="call-caption">
-        تماس با کارفرما در صورت لزوم
+      <Text style={[styles.caption, { color: refused ? "red" : "green" }]} testID="call-caption">
+        {refused ? refusedCaption : CALL_CAPTION}
       </Text>
       <Pressable
         testID={mayCall ? "call-button" : "call-button-off"}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-na
 import type { ServerId } from "../navigation/sceneInputs";
 import { AvatarPicture, type NoPictureTest } from "../ui/AvatarPlaceholder";
 import { RemoteImage } from "../ui/RemoteImage";
+import { kindBadge } from "./orderRules";
 import { RequestedServiceRow, type RequestedServiceItem } from "./RequestedServiceRow";
 
 // The boxes every order screen is drawn from. Each takes the record's fields it shows, so the screens
@@ -31,10 +32,10 @@ export function OrderBox({
 
 /** "فوری" for an immediate order, "مناقصه" for every other kind. */
 export function KindBadge({ kind, testID = "kind-badge" }: { kind: string | undefined; testID?: string }) {
-  const fast = kind === "fast";
+  const { caption, colour } = kindBadge(kind ?? "");
   return (
-    <View style={[styles.badge, { backgroundColor: fast ? "#1763af" : "#43d957" }]} testID={testID}>
-      <Text style={styles.badgeText}>{fast ? "فوری" : "مناقصه"}</Text>
+    <View style={[styles.badge, { backgroundColor: colour }]} testID={testID}>
+      <Text style={styles.badgeText}>{caption}</Text>
     </View>
   );
 }

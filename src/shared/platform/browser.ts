@@ -2,8 +2,9 @@ import { Linking } from "react-native";
 
 import { devLog } from "./devLog";
 import { isWebAddress } from "./webAddress";
+import type { OpenWebAddress } from "./types";
 
-export async function openWebAddress(address: string): Promise<void> {
+export const openWebAddress = (async (address: string): Promise<void> => {
   if (!isWebAddress(address)) {
     devLog("browser: refused to open", address);
     return;
@@ -13,4 +14,4 @@ export async function openWebAddress(address: string): Promise<void> {
   } catch (error) {
     devLog("browser: could not open", address, error);
   }
-}
+}) satisfies OpenWebAddress;

@@ -8,10 +8,6 @@ export function registerSecret(value: string | undefined | null): void {
   if (value && value.length >= 4) secrets.add(value);
 }
 
-export function forgetSecrets(): void {
-  secrets.clear();
-}
-
 const TOKEN_IN_QUERY = /([?&]token=)[^&#\s"]*/gi;
 const TOKEN_IN_JSON = /("(?:token|apiToken)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
 
@@ -31,8 +27,26 @@ function describe(part: unknown): string {
   }
 }
 
+const KEPT_LINES = 500;
+const recent: string[] = [];
+let toConsole = true;
+
 /** Writes one line to the developer log, in development builds only. */
 export function devLog(...parts: unknown[]): void {
   if (!__DEV__) return;
-  console.log(redact(parts.map(describe).join(" ")));
+  const line = redact(parts.map(describe).join(" "));
+  recent.push(line);
+  if (recent.length > KEPT_LINES) recent.shift();
+  if (toConsole) console.log(line);
+}
+
+/** The latest lines of the developer log, oldest first. */
+export function devLogLines(): readonly string[] {
+  return recent;
+}
+
+/** Tests: the log goes to its buffer only, so that a green run prints nothing; the buffer starts empty. */
+export function keepDevLogInBuffer(): void {
+  toConsole = false;
+  recent.length = 0;
 }

@@ -1,39 +1,39 @@
 import { platformBus } from "./platformBus";
-import type { BackHandlerFn, Unsubscribe } from "./types";
+import type { BackHandlerFn, OnHardwareBack, QuitApp, ReopenApp, SetDefaultBack, Unsubscribe } from "./types";
 
 // The browser has no back button of its own: Escape stands in for it. Handlers are asked newest first,
 // as on the phone; when none takes the press, the navigator's default back runs.
 const handlers: BackHandlerFn[] = [];
 let defaultBack: () => void = () => {};
 
-export function onHardwareBack(handler: BackHandlerFn): Unsubscribe {
+export const onHardwareBack = ((handler: BackHandlerFn): Unsubscribe => {
   handlers.push(handler);
   return () => {
     const index = handlers.lastIndexOf(handler);
     if (index >= 0) handlers.splice(index, 1);
   };
-}
+}) satisfies OnHardwareBack;
 
-export function setDefaultBack(action: () => void): void {
+export const setDefaultBack = ((action: () => void): void => {
   defaultBack = action;
-}
+}) satisfies SetDefaultBack;
 
 export function pressHardwareBack(): void {
   if (platformBus.get().quit) return;
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]()) return;
+  for (const handler of [...handlers].reverse()) {
+    if (handler()) return;
   }
   defaultBack();
 }
 
-export function quitApp(): void {
+export const quitApp = ((): void => {
   platformBus.quit();
-}
+}) satisfies QuitApp;
 
 /** A page cannot close itself: the closed page's button loads the application afresh. */
-export function reopenApp(): void {
+export const reopenApp = ((): void => {
   window.location.reload();
-}
+}) satisfies ReopenApp;
 
 if (typeof document !== "undefined") {
   document.addEventListener("keydown", (event) => {

@@ -4,7 +4,7 @@ import type { ProtectedStorage } from "./types";
 // only, so reloading the page asks for sign-in again.
 const memory = new Map<string, string>();
 
-export const protectedStorage: ProtectedStorage = {
+export const protectedStorage = {
   getItem: async (key) => memory.get(key) ?? null,
   setItem: async (key, value) => {
     memory.set(key, value);
@@ -12,4 +12,4 @@ export const protectedStorage: ProtectedStorage = {
   removeItem: async (key) => {
     memory.delete(key);
   },
-};
+} satisfies ProtectedStorage;

@@ -1,10 +1,10 @@
-import type { HorizontalLists } from "./types";
+import type { ForceRightToLeft, HorizontalLists } from "./types";
 
 /** The browser ignores forceRTL: the page itself is turned right to left. */
-export function forceRightToLeft(): void {
+export const forceRightToLeft = ((): void => {
   document.documentElement.dir = "rtl";
   document.documentElement.lang = "fa";
-}
+}) satisfies ForceRightToLeft;
 
 // The page is right to left already: a list starts at the right edge by itself, and a strip's scroll
 // offsets run from 0 at the right edge to negative values leftwards.

@@ -1,6 +1,7 @@
 import { ToastAndroid } from "react-native";
+import type { ShowToast } from "./types";
 
 /** A long Android toast: the application's only way of telling the partner something went wrong. */
-export function showToast(message: string): void {
+export const showToast = ((message: string): void => {
   ToastAndroid.show(message, ToastAndroid.LONG);
-}
+}) satisfies ShowToast;

@@ -3,7 +3,7 @@ import { render, screen } from "@testing-library/react-native";
 import { settings } from "../api/settings";
 import { AvatarPicture, isNoPicture } from "./AvatarPlaceholder";
 
-const [placeholder] = settings.placeholderAvatars;
+const placeholder = settings.placeholderAvatars[0] ?? "";
 
 test.each<[string, string | undefined | null, "empty" | "placeholder", boolean]>([
   ["empty test, empty text", "", "empty", true],

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import {
   ScrollView,
   StyleSheet,
@@ -51,7 +51,9 @@ export function CardSlider({
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Cards may arrive after the slider was built; a scroll counts the cards it holds at that moment.
   const count = useRef(cards.length);
-  count.current = cards.length;
+  useLayoutEffect(() => {
+    count.current = cards.length;
+  });
 
   const period = interval || DEFAULT_INTERVAL;
   useEffect(() => {

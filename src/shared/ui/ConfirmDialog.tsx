@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useEffectEvent, type ReactNode } from "react";
 import {
   Modal,
   Pressable,
@@ -13,6 +13,8 @@ import {
 import { onHardwareBack } from "../platform/hardwareBack";
 import { BusyButton } from "./BusyButton";
 import { drawer } from "./SharedStyles";
+import { family } from "./fonts";
+import { palette } from "./palette";
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -30,6 +32,8 @@ export type ConfirmDialogProps = {
    * has no action. The closing button works throughout.
    */
   busy?: boolean;
+  /** What a dialog holds besides its question (a choice, a field), drawn between it and the buttons. */
+  children?: ReactNode;
 };
 
 /** The application's own yes/no box on a dark backdrop: green does it, red closes it. */
@@ -44,15 +48,15 @@ export function ConfirmDialog({
   boxStyle,
   testID = "confirm-dialog",
   busy,
+  children,
 }: ConfirmDialogProps) {
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  const close = useEffectEvent(() => onClose());
 
   // While the box is open the hardware back button closes it and goes no further.
   useEffect(() => {
     if (!visible) return;
     return onHardwareBack(() => {
-      closeRef.current();
+      close();
       return true;
     });
   }, [visible]);
@@ -61,7 +65,8 @@ export function ConfirmDialog({
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={[drawer.modalContent, styles.box, boxStyle]} testID={testID}>
-          <Text style={[styles.question, questionStyle]}>{question}</Text>
+          {question !== "" && <Text style={[styles.question, questionStyle]}>{question}</Text>}
+          {children}
           <View style={styles.buttons}>
             {busy === undefined ? (
               <Pressable testID={`${testID}-yes`} style={[styles.button, styles.yes]} onPress={onConfirm}>
@@ -96,7 +101,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   box: { width: "85%", maxWidth: 360 },
-  question: { fontFamily: "IRANSansMobile", fontSize: 14, color: "#000", textAlign: "center" },
+  question: { fontFamily: family.IRANSansMobile, fontSize: 14, color: "#000", textAlign: "center" },
   buttons: { flexDirection: "row", marginTop: 20 },
   button: {
     width: 70,
@@ -106,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  yes: { backgroundColor: "#2ecc71" },
-  no: { backgroundColor: "#e74c3c" },
-  caption: { color: "#fff", fontSize: 13, fontFamily: "IRANSansMobile" },
+  yes: { backgroundColor: palette.green },
+  no: { backgroundColor: palette.red },
+  caption: { color: "#fff", fontSize: 13, fontFamily: family.IRANSansMobile },
 });

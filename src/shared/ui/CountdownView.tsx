@@ -2,6 +2,7 @@ import { Fragment, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { countdownSeconds, splitSeconds } from "./countdownSeconds";
+import { family } from "./fonts";
 
 export { countdownSeconds };
 
@@ -19,9 +20,11 @@ export function CountdownView({ seconds, size = 14, testID = "countdown" }: Coun
   const [left, setLeft] = useState(() => Math.max(0, Math.floor(seconds)));
 
   // The orders tab draws its suggestions again after every poll: the count follows the newest time.
-  useEffect(() => {
+  const [from, setFrom] = useState(seconds);
+  if (from !== seconds) {
+    setFrom(seconds);
     setLeft(Math.max(0, Math.floor(seconds)));
-  }, [seconds]);
+  }
 
   const running = left > 0;
   useEffect(() => {
@@ -63,7 +66,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "flex-start", justifyContent: "center" },
   column: { alignItems: "center" },
   box: { backgroundColor: "#f3f1f2" },
-  digits: { fontFamily: "SamimDig", color: "#64646c" },
-  separator: { fontFamily: "SamimDig", color: "#64646c", marginHorizontal: 3 },
-  label: { fontFamily: "SamimDig", color: "red", marginTop: 2 },
+  digits: { fontFamily: family.SamimDig, color: "#64646c" },
+  separator: { fontFamily: family.SamimDig, color: "#64646c", marginHorizontal: 3 },
+  label: { fontFamily: family.SamimDig, color: "red", marginTop: 2 },
 });

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { family } from "./fonts";
 
 export type DropdownEntry<V> = { value: V; label: string };
 
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   arrow: { color: "#888", fontSize: 14 },
   list: { borderWidth: 1, borderTopWidth: 0, borderColor: "#ddd", backgroundColor: "#fff" },
   entry: { paddingVertical: 9, paddingHorizontal: 8, borderBottomWidth: 1, borderBottomColor: "#f0f0f0" },
-  text: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#333", textAlign: "right" },
+  text: { fontFamily: family.IRANSansMobile, fontSize: 13, color: "#333", textAlign: "right" },
 });

@@ -1,5 +1,5 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from "react-native";
 
 import { onHardwareBack } from "../platform/hardwareBack";
@@ -32,19 +32,26 @@ export function ImageViewer({
   const [shown, setShown] = useState(index);
   const [zoomed, setZoomed] = useState(false);
   const touchX = useRef<number | null>(null);
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  const close = useEffectEvent(() => onClose());
+
+  // Each opening starts at the picture asked for, unzoomed.
+  const [openedAt, setOpenedAt] = useState({ visible, index });
+  if (openedAt.visible !== visible || openedAt.index !== index) {
+    setOpenedAt({ visible, index });
+    if (visible) {
+      setShown(index);
+      setZoomed(false);
+    }
+  }
 
   useEffect(() => {
     if (!visible) return;
-    setShown(index);
-    setZoomed(false);
     // Asked before the screen's own handler: while the viewer is up, back closes it and goes no further.
     return onHardwareBack(() => {
-      closeRef.current();
+      close();
       return true;
     });
-  }, [visible, index]);
+  }, [visible]);
 
   const last = photos.length - 1;
   const current = Math.min(Math.max(shown, 0), Math.max(last, 0));

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from "react-native";
 
 import { back, backFrom, useSceneRouteKey } from "../navigation/navigation";
 import { loadedWindow } from "./loadedWindow";
+import { useAnimatedValue } from "./useAnimatedValue";
 
 export type LightboxFrameProps = {
   children?: ReactNode;
@@ -24,7 +25,7 @@ export function LightboxFrame({
   testID = "lightbox",
 }: LightboxFrameProps) {
   const routeKey = useSceneRouteKey();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useAnimatedValue(0);
   const closing = useRef(false);
   const fadeOut = useRef<Animated.CompositeAnimation | null>(null);
 

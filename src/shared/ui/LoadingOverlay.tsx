@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { ActivityIndicator, Animated, StyleSheet } from "react-native";
+import { palette } from "./palette";
+import { useAnimatedValue } from "./useAnimatedValue";
 
 export type LoadingOverlayProps = {
   visible: boolean;
@@ -19,12 +21,12 @@ export function LoadingOverlay({
   testID = "loading-overlay",
   top = 0,
 }: LoadingOverlayProps) {
-  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const opacity = useAnimatedValue(visible ? 1 : 0);
   // Kept drawn while it fades out; it no longer takes touches by then.
   const [drawn, setDrawn] = useState(visible);
+  if (visible && !drawn) setDrawn(true);
 
   useEffect(() => {
-    if (visible) setDrawn(true);
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
@@ -43,7 +45,7 @@ export function LoadingOverlay({
       pointerEvents={visible ? "auto" : "none"}
       style={[styles.layer, { top, backgroundColor: VEILS[veil], opacity }]}
     >
-      <ActivityIndicator size={50} color="#dd0a00" />
+      <ActivityIndicator size={50} color={palette.alertRed} />
     </Animated.View>
   );
 }

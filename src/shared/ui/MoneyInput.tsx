@@ -1,8 +1,9 @@
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from "react-native";
 
 import { formatMoney, groupTypedMoney } from "./formatMoney";
-import { HINT_GREY } from "./SharedStyles";
 import { loadedWindow } from "./loadedWindow";
+import { family } from "./fonts";
+import { palette } from "./palette";
 
 export { formatMoney };
 
@@ -26,7 +27,7 @@ export function MoneyInput({ value, onChangeText, placeholder, maxLength, style,
       onChangeText={(text) => onChangeText(groupTypedMoney(text))}
       keyboardType="numeric"
       placeholder={placeholder}
-      placeholderTextColor={HINT_GREY}
+      placeholderTextColor={palette.hintGrey}
       maxLength={maxLength}
       style={[styles.input, style]}
     />
@@ -37,7 +38,7 @@ const W = loadedWindow().width;
 
 const styles = StyleSheet.create({
   input: {
-    fontFamily: "Vazir-Medium-FD",
+    fontFamily: family["Vazir-Medium-FD"],
     fontSize: W * 0.05,
     textAlign: "center",
     color: "#777777",

@@ -2,6 +2,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
 
 import { formatMoney } from "./formatMoney";
 import { loadedWindow } from "./loadedWindow";
+import { family } from "./fonts";
 
 export { formatMoney };
 
@@ -18,7 +19,7 @@ export function MoneyText({ amount, style, testID }: MoneyTextProps) {
 
 const styles = StyleSheet.create({
   amount: {
-    fontFamily: "Vazir-Medium-FD",
+    fontFamily: family["Vazir-Medium-FD"],
     color: "#000",
     textAlign: "center",
     fontSize: loadedWindow().width * 0.08,

@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from "react";
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import {
   ActivityIndicator,
   RefreshControl,
@@ -11,6 +19,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+
+import { offscreenRow } from "./offscreenRow";
 
 /** How far from the end of its content, in heights of the list itself, a list asks for its next page. */
 export const NEXT_PAGE_DISTANCE = 200;
@@ -33,9 +43,13 @@ export type PagedListProps<Item> = {
   header?: ReactNode;
 };
 
-// Rows redraw only when they are handed a different item.
+// Rows redraw only when they are handed a different item: appending a page draws the new rows alone.
 const Row = memo(function Row<Item>({ item, render }: { item: Item; render: (item: Item) => ReactElement }) {
-  return render(item);
+  return (
+    <View collapsable={false} style={offscreenRow}>
+      {render(item)}
+    </View>
+  );
 }) as <Item>(props: { item: Item; render: (item: Item) => ReactElement }) => ReactElement;
 
 /**
@@ -63,11 +77,9 @@ export function PagedList<Item>({
   const offset = useRef(0);
   const askedAt = useRef<number | null>(null);
   const endRef = useRef(onEndReached);
-  endRef.current = onEndReached;
-
-  useEffect(() => {
-    askedAt.current = null;
-  }, [loadKey]);
+  useLayoutEffect(() => {
+    endRef.current = onEndReached;
+  });
 
   const check = useCallback(() => {
     if (viewport.current <= 0 || content.current <= 0) return;
@@ -76,6 +88,12 @@ export function PagedList<Item>({
     askedAt.current = content.current;
     endRef.current();
   }, []);
+
+  // A new load may draw rows of exactly the old height, which no size change would tell.
+  useEffect(() => {
+    askedAt.current = null;
+    check();
+  }, [loadKey, check]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -113,9 +131,7 @@ export function PagedList<Item>({
     >
       {header}
       {items.map((item) => (
-        <View key={keyOf(item)} collapsable={false}>
-          <Row item={item} render={renderRow} />
-        </View>
+        <Row key={keyOf(item)} item={item} render={renderRow} />
       ))}
       {loading && <ActivityIndicator style={styles.footer} color="#888" testID={`${testID}-more`} />}
     </ScrollView>

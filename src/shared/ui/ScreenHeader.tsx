@@ -4,6 +4,7 @@ import { Pressable, StatusBar, StyleSheet, View } from "react-native";
 
 import { back, backFrom, open, useSceneRouteKey } from "../navigation/navigation";
 import { BrandLogo } from "./BrandLogo";
+import { palette } from "./palette";
 
 export type ScreenHeaderProps = {
   variant?: "white" | "blue";
@@ -24,15 +25,15 @@ const VARIANTS = {
   white: {
     background: "#fff",
     height: 70,
-    statusBar: "#27bbab",
+    statusBar: palette.teal,
     icon: "#888",
     iconSize: 22,
     logo: { width: 80, height: 41 },
   },
   blue: {
-    background: "#129bca",
+    background: palette.headerBlue,
     height: 80,
-    statusBar: "#129bca",
+    statusBar: palette.headerBlue,
     icon: "#fff",
     iconSize: 24,
     logo: { width: 250, height: 26 },

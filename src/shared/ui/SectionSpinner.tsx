@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { palette } from "./palette";
 
 export type SectionSpinnerProps = {
   /** The screen's `SubLoad`: the section's list is loading. */
@@ -13,7 +14,7 @@ export function SectionSpinner({ loading, children, testID = "section-spinner" }
   if (!loading) return <>{children}</>;
   return (
     <View style={styles.centre} testID={testID}>
-      <ActivityIndicator size={35} color="#1763af" />
+      <ActivityIndicator size={35} color={palette.sectionBlue} />
     </View>
   );
 }

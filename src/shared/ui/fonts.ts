@@ -11,6 +11,17 @@ export const appFonts = fontFiles;
 
 export type AppFontFamily = keyof typeof appFonts;
 
+/** The family names for styles: a name that is not one of ours does not compile. */
+export const family: { readonly [F in AppFontFamily]: F } = {
+  IRANSansMobile: "IRANSansMobile",
+  IRANSansMobile_Bold: "IRANSansMobile_Bold",
+  SamimDig: "SamimDig",
+  "Vazir-Medium-FD": "Vazir-Medium-FD",
+  "Vazir-Bold": "Vazir-Bold",
+  "Vazir-Bold-FD": "Vazir-Bold-FD",
+  "Vazir-Black": "Vazir-Black",
+};
+
 // The icon sets of the headers, home, the drawer and the overlays load with the text fonts, so no icon pops in later.
 const allFonts = { ...appFonts, ...FontAwesome.font, ...Ionicons.font };
 

@@ -6,7 +6,7 @@ import { installFakeFetch, settle, type FakeAnswer, type FakeServer } from "../.
 import { advance, mainStackKeys, renderScreen, setOnline } from "../../../test/render";
 import { sceneScreens } from "../../app/sceneTable";
 import { back, currentKey } from "../navigation/navigation";
-import type { ApiResult } from "../api/ApiClient";
+import { REQUEST_TIME_LIMIT_MS, type ApiResult } from "../api/ApiClient";
 import { pressHardwareBack } from "../platform/hardwareBack.web";
 import { platformBus } from "../platform/platformBus";
 import { LoadingOverlay } from "./LoadingOverlay";
@@ -129,6 +129,7 @@ describe("the loading overlay", () => {
     server.on("order-info", () => new Promise((resolve) => setTimeout(() => resolve({ json: {} }), 500)));
     await showProbe(loading);
     load();
+    await settle();
     await advance(500);
     await settle();
     expect(overlayShown()).toBe(false);
@@ -153,6 +154,7 @@ describe("the loading overlay", () => {
     server.on("order-info", () => new Promise((resolve) => setTimeout(() => resolve({ json: {} }), 700)));
     act(() => base.showLoading());
     load();
+    await settle();
     expect(overlayShown()).toBe(true);
     await advance(700);
     await settle();
@@ -170,11 +172,16 @@ describe("the loading overlay", () => {
     expect(overlayShown()).toBe(false);
   });
 
-  test("without a delay, the overlay waits for its reply for as long as it takes", async () => {
+  test("without a delay, the overlay waits for its reply until the request's time limit", async () => {
     await showProbe({ connectivity: "signedIn", loading: { delayMs: null } });
     void base.call("order-info", { order_id: 1 });
-    await advance(60000);
+    await settle();
+    await advance(REQUEST_TIME_LIMIT_MS - 1);
     expect(overlayShown()).toBe(true);
+    await advance(1);
+    await settle();
+    await advance(300);
+    expect(overlayShown()).toBe(false);
   });
 
   test.each<[string, boolean, boolean]>([
@@ -285,6 +292,7 @@ describe("the kinds of call", () => {
     await showProbe(waiting);
     choose(1);
     base.markStale("month");
+    await settle();
     pending[0]?.({ json: { month: 1 } });
     await settle();
     expect(base.visible).toBe(false);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useStore } from "react-redux";
 
 import { isSceneOnTop, open, useSceneRouteKey } from "../navigation/navigation";
@@ -15,7 +15,6 @@ export type ConnectivityKind = "signedIn" | "signIn" | "none";
 export type LoadingOptions = {
   /** How long the overlay may stay up after each showing; null: until a reply handler hides it. */
   delayMs: number | null;
-  veil?: "grey" | "white";
   /** The hardware back button may hide the overlay (it does nothing else while the overlay is up). */
   closable?: boolean;
 };
@@ -100,7 +99,9 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
 
   // Options may change from one drawing to the next; the handlers always read the newest.
   const optionsRef = useRef(options);
-  optionsRef.current = options;
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
 
   const live = useRef(false);
   const closed = useRef(false);
@@ -147,10 +148,12 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
     const ownPolls = polls.current;
     if (visibleRef.current) startDelay();
 
+    // This run's own flag: under StrictMode a second run starts before the first run's check answers.
+    let active = true;
     const kind = optionsRef.current.connectivity;
     if (kind !== "none") {
       void isOnline().then((online) => {
-        if (!live.current || online) return;
+        if (!active || online) return;
         if (kind === "signedIn") open("connection");
         else showToast(OFFLINE_TOAST);
       });
@@ -167,6 +170,7 @@ export function useScreenBase(options: ScreenBaseOptions): ScreenBase {
     });
 
     return () => {
+      active = false;
       live.current = false;
       closed.current = true;
       abort.abort();

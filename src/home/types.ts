@@ -1,0 +1,7 @@
+import type { ServerId } from "../shared/navigation/sceneInputs";
+
+/** One picture of the banner slider. */
+export type Banner = { img: string };
+
+/** One of the partner's running orders in the strip. */
+export type OrderStory = { order_id: ServerId; status: string; avatar: string };

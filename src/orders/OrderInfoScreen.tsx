@@ -1,0 +1,188 @@
+import { useEffect, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { open, useSceneInputs } from "../shared/navigation/navigation";
+import { readOrderInfo } from "../shared/orders/orderReaders";
+import { isNumberZero, tenderSeconds } from "../shared/orders/orderRules";
+import {
+  CustomerBox,
+  DescriptionBox,
+  OrderBox,
+  OrderHeaderBox,
+  ServicesBox,
+  TimeBox,
+  orderBoxStyles,
+} from "../shared/orders/OrderBoxes";
+import type { OrderRecord } from "../shared/orders/types";
+import { showToast } from "../shared/platform/toast";
+import { ConfirmDialog } from "../shared/ui/ConfirmDialog";
+import { CountdownView } from "../shared/ui/CountdownView";
+import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
+import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { useBusyFlag } from "../shared/ui/useBusyFlag";
+import { useScreenBase } from "../shared/ui/useScreenBase";
+import { readActionReply } from "./api";
+
+const LOADING_DELAY_MS = 3000;
+
+/** An order offered to the partner: an urgent order to approve, or a tender to join or follow. */
+export function OrderInfoScreen() {
+  const { OrderId, NodeId, Type } = useSceneInputs<"order_info">();
+  const base = useScreenBase({ connectivity: "signedIn", loading: { delayMs: LOADING_DELAY_MS } });
+  const { call, hideLoading } = base;
+  const [record, setRecord] = useState<OrderRecord | null>(null);
+  const [isModalVisible, setModalVisible] = useState(false);
+  const approval = useBusyFlag();
+
+  useEffect(() => {
+    void call("order-info", { order_id: OrderId }).then((result) => {
+      const reply = readOrderInfo(result);
+      if (reply.kind !== "record") return;
+      setRecord(reply.record);
+      hideLoading();
+    });
+  }, [call, hideLoading, OrderId]);
+
+  const BtnApprove = () => {
+    if (OrderId === 0) {
+      showToast("لطفا سفارش را انتخاب کنید");
+      return;
+    }
+    if (!approval.start()) return;
+    // The ids go back in the JSON types the orders tab handed over.
+    void call("approve-fast-vip", { order_id: OrderId, node_id: NodeId }).then((result) => {
+      const reply = readActionReply(result);
+      // A request that did not complete leaves the box open and its button busy.
+      if (reply.kind === "failed") return;
+      approval.finish();
+      setModalVisible(false);
+      if (reply.kind === "done") {
+        showToast("سفارش جدید با موفقیت تایید گردید");
+        open("order");
+      } else if (reply.kind === "refused") {
+        showToast(reply.msg);
+      }
+    });
+  };
+
+  return (
+    <View style={orderBoxStyles.page} testID="scene-order_info">
+      <ScreenHeader onBack={() => open("order")} />
+      <ScrollView contentContainerStyle={orderBoxStyles.body}>
+        <Text style={styles.pageTitle}>مدیریت سفارش</Text>
+        {record && (
+          <>
+            <OrderHeaderBox
+              thumbnail={record.thumbnail}
+              title={record.title}
+              kind={record.type_en}
+              order_id={record.order_id}
+              date={record.work_date}
+            >
+              <Text style={orderBoxStyles.redLine} testID="order-stage">
+                {record.workman_count > 0 ? "مناقصه در حال برگذاری" : "درخواست جدید"}
+              </Text>
+            </OrderHeaderBox>
+            {record.type_en === "bid" ? (
+              <TenderBox record={record} NodeId={NodeId} />
+            ) : (
+              <CustomerBox
+                avatar={record.customer?.avatar}
+                nickname={record.customer?.nickname}
+                success_order={record.customer?.success_order}
+                avatarTest="placeholder"
+                successCaption="سفارش موفق"
+              >
+                <Text style={orderBoxStyles.hint}>
+                  جهت اعلام آمادگی برای ارائه خدمت ، درخواست را تایید کنید
+                </Text>
+                <Pressable testID="approve-open" style={styles.approve} onPress={() => setModalVisible(true)}>
+                  <Text style={styles.buttonText}>تایید درخواست</Text>
+                </Pressable>
+              </CustomerBox>
+            )}
+            <TimeBox title="بازه ی زمانی سفارش" work_date={record.work_date} address={record.address} />
+            <DescriptionBox details={record.details} />
+            <ServicesBox services={record.service} order_id={record.order_id} tender={Type === "bid"} />
+          </>
+        )}
+      </ScrollView>
+      <ConfirmDialog
+        visible={isModalVisible}
+        question="آیا برای تایید سفارش مطمئن هستید؟"
+        confirmCaption="بلی "
+        closeCaption="خیر "
+        busy={approval.BtnDisable}
+        onConfirm={BtnApprove}
+        onClose={() => setModalVisible(false)}
+        testID="approve-dialog"
+      />
+      <LoadingOverlay visible={base.visible} />
+    </View>
+  );
+}
+
+function TenderBox({ record, NodeId }: { record: OrderRecord; NodeId: OrderRecord["order_id"] }) {
+  // A record without the partner's bids counts as not bid on: the server judges a second first bid.
+  const firstBid = isNumberZero(record.workman?.bid_price ?? 0);
+  const inputs = { OrderId: record.order_id, NodeId };
+  return (
+    <OrderBox testID="tender-box">
+      <View style={styles.band}>
+        <Text style={styles.bandText} testID="tender-count">
+          {"شرکت کنندگان : "}
+          {record.workman_count}
+        </Text>
+        <CountdownView seconds={tenderSeconds(record.timer)} size={14} />
+      </View>
+      <Text style={orderBoxStyles.hint}>
+        {record.workman_count > 0
+          ? "جهت مشاهده جزییات و ویرایش قیمت پیشنهادی به بخش جزییات مناقصه بروید"
+          : "لطفا جهت شرکت در مناقصه اقدام فرمایید"}
+      </Text>
+      <Pressable
+        testID={firstBid ? "tender-join" : "tender-details"}
+        style={styles.tenderButton}
+        onPress={() => (firstBid ? open("bid_suggest_price", inputs) : open("price", inputs))}
+      >
+        <Text style={styles.buttonText}>{firstBid ? "شرکت در مناقصه" : "جزییات مناقصه"}</Text>
+      </Pressable>
+    </OrderBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  pageTitle: {
+    fontFamily: "IRANSansMobile_Bold",
+    fontSize: 15,
+    color: "#333",
+    textAlign: "center",
+    marginTop: 10,
+  },
+  band: {
+    backgroundColor: "#eee",
+    borderRadius: 6,
+    padding: 8,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
+  bandText: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#444" },
+  approve: {
+    backgroundColor: "#2ecc71",
+    borderRadius: 20,
+    height: 40,
+    alignItems: "center",
+    justifyContent: "center",
+    marginTop: 6,
+  },
+  tenderButton: {
+    backgroundColor: "#f39c12",
+    borderRadius: 20,
+    height: 40,
+    alignItems: "center",
+    justifyContent: "center",
+    marginTop: 6,
+  },
+  buttonText: { color: "#fff", fontFamily: "Vazir-Bold", fontSize: 14 },
+});

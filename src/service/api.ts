@@ -1,0 +1,50 @@
+import type { ApiResult } from "../shared/api/ApiClient";
+import { isRecord, readList, readRecord, readShown, readText, resultOf } from "../shared/api/readers";
+import type { PaymentInvoice } from "./types";
+
+// Readers of the settlement replies: each hands the screen a result to switch on and never throws.
+
+/** The plain envelope of an action or an upload: "1" done, anything else with the server's message. */
+export type ServiceReply =
+  { kind: "done"; msg: string } | { kind: "other"; msg: string } | { kind: "failed" };
+
+export function readServiceReply(result: ApiResult): ServiceReply {
+  if (result.kind !== "reply") return { kind: "failed" };
+  const msg = readText(result.body, "msg") ?? "";
+  return resultOf(result.body) === "1" ? { kind: "done", msg } : { kind: "other", msg };
+}
+
+/** `customer-payment`, whatever its `result`: undefined without a `data` record. */
+export function readPaymentInvoice(result: ApiResult): PaymentInvoice | undefined {
+  if (result.kind !== "reply") return undefined;
+  const data = readRecord(result.body, "data");
+  if (!data) return undefined;
+  const amount = (key: string) => readShown(data, key) ?? 0;
+  const photos = (readList(data, "workman_image") ?? []).flatMap((item) => {
+    const url = isRecord(item) ? readText(item, "url") : undefined;
+    return url ? [url] : [];
+  });
+  return {
+    service_price: amount("service_price"),
+    item_price: amount("item_price"),
+    transfer_price: amount("transfer_price"),
+    total: amount("total"),
+    workman_image: photos,
+  };
+}
+
+/** A status change or an emergency end: "1" done, "0" refused with the server's reason, else nothing. */
+export type StepReply =
+  { kind: "done" } | { kind: "refused"; msg: string } | { kind: "other" } | { kind: "failed" };
+
+export function readStepReply(result: ApiResult): StepReply {
+  if (result.kind !== "reply") return { kind: "failed" };
+  switch (resultOf(result.body)) {
+    case "1":
+      return { kind: "done" };
+    case "0":
+      return { kind: "refused", msg: readText(result.body, "msg") ?? "" };
+    default:
+      return { kind: "other" };
+  }
+}

@@ -1,2 +1,0 @@
-// The picture lives beside the rule that decides it, in AvatarPlaceholder.
-export { AvatarPicture, type AvatarPictureProps } from "./AvatarPlaceholder";

@@ -1,0 +1,12 @@
+// Notices that libraries print under Jest and that say nothing about our code.
+const notices = [
+  // The drawer library, once per test file.
+  ["InteractionManager has been deprecated"],
+  // The gesture and list libraries under StrictMode (our code never calls findNodeHandle).
+  ["deprecated in StrictMode", "findNodeHandle"],
+];
+
+export function isLibraryNotice(args: readonly unknown[]): boolean {
+  const text = args.map(String).join(" ");
+  return notices.some((parts) => parts.every((part) => text.includes(part)));
+}
