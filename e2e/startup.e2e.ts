@@ -38,7 +38,7 @@ describe("start-up road", () => {
     await withApp(suite.browser, suite.server, "test-opener", async (app) => {
       await signInThroughScreens(app, suite.server, "09120000001");
       await openScene(app, "inviting");
-      await app.page.getByTestId("unbuilt-back").click();
+      await app.scene("inviting").getByTestId("header-back").click();
       await app.scene("inviting").waitFor({ state: "detached", timeout: 5_000 });
       await app.scene("home").waitFor({ state: "visible", timeout: 5_000 });
       assert.deepEqual(app.errors, []);

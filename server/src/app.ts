@@ -15,6 +15,7 @@ import type { ServerConfig } from "./lib/config";
 import { refuse } from "./lib/reply";
 import { keyTexts, texts } from "./lib/texts";
 import { accountRoutes } from "./routes/account";
+import { archiveRoutes } from "./routes/archive";
 import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { demoRoutes } from "./routes/demo";
@@ -98,6 +99,7 @@ const routeFamilies: FastifyPluginAsync[] = [
   accountRoutes,
   invitationRoutes,
   networkRoutes,
+  archiveRoutes,
 ];
 
 // What the log shows of an address: its path and the names of its query keys, never a value. The

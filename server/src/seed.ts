@@ -1,6 +1,7 @@
 import type { Db } from "./db";
 import { seedNetwork } from "./seed/network";
 import { writeOpeningMovements } from "./lib/ledger";
+import { seedArchive } from "./seed/archive";
 import { seedCatalogue } from "./seed/catalogue";
 import { seedOrders } from "./seed/orders";
 import { seedPayment } from "./seed/payment";
@@ -169,6 +170,7 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
     seedOrders(db, now);
     seedTenders(db, now);
     seedPayment(db, now);
+    seedArchive(db, now);
     seedWallet(db, now);
     seedPoints(db, now);
     seedAccount(db);

@@ -236,3 +236,14 @@ describe("bid-time", () => {
     refused(await server.get("/api/bid-time", { token, order_id: "1101" }), texts.offerClosed);
   });
 });
+
+describe("the urgent order's sheet", () => {
+  test("asked by the order's own number, the urgent offer's sheet answers", async () => {
+    const reply = (await server.get("/api/archive-order-info", { token, info_id: "1107" })).json as {
+      result: string;
+      data: { q: { question: unknown[] } };
+    };
+    assert.equal(reply.result, "1");
+    assert.ok(reply.data.q.question.length > 0);
+  });
+});

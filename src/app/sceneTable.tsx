@@ -3,7 +3,6 @@ import type { ComponentType } from "react";
 import { ConnectionLightbox } from "./ConnectionLightbox";
 import { SplashScreen } from "./SplashScreen";
 import type { SceneKey } from "../shared/navigation/sceneInputs";
-import { unbuiltScreen } from "./UnbuiltScreen";
 import { UpdateLightbox } from "./UpdateLightbox";
 import { ConfirmCodeScreen } from "../auth/ConfirmCodeScreen";
 import { SignInScreen } from "../auth/SignInScreen";
@@ -53,8 +52,14 @@ import { OrderInfoScreen } from "../orders/OrderInfoScreen";
 import { OrderDetailsBidScreen } from "../orders/OrderDetailsBidScreen";
 import { OrdersScreen } from "../orders/OrdersScreen";
 import { PriceScreen } from "../orders/PriceScreen";
+import { FastVipScreen } from "../orders/FastVipScreen";
+import { ArchiveDetailsScreen } from "../service/ArchiveDetailsScreen";
+import { ArchiveOrderInfoScreen } from "../service/ArchiveOrderInfoScreen";
+import { ArchiveServiceScreen } from "../service/ArchiveServiceScreen";
+import { IoReportScreen } from "../service/IoReportScreen";
 import { PaymentScreen } from "../service/PaymentScreen";
 import { ServiceBeginScreen } from "../service/ServiceBeginScreen";
+import { ServicePayScreen } from "../service/ServicePayScreen";
 import { ServiceInvoiceScreen } from "../service/ServiceInvoiceScreen";
 
 /** Every scene of the application, in declared order, with the screen it builds. */
@@ -90,11 +95,11 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   view_shakhe: BranchListScreen,
   transfer: PointsTransferScreen,
   order_info: OrderInfoScreen,
-  service_pay: unbuiltScreen("service_pay"),
-  io_report: unbuiltScreen("io_report"),
+  service_pay: ServicePayScreen,
+  io_report: IoReportScreen,
   bid_details: BidDetailsScreen,
   bid_suggest_price: BidSuggestPriceScreen,
-  archive_order_info: unbuiltScreen("archive_order_info"),
+  archive_order_info: ArchiveOrderInfoScreen,
   order_details_bid: OrderDetailsBidScreen,
   service_begin: ServiceBeginScreen,
   service_invoice: ServiceInvoiceScreen,
@@ -103,12 +108,12 @@ export const sceneScreens: { [K in SceneKey]: ComponentType } = {
   ostad_profile_new: ProfileSettingsScreen,
   inviting: InvitingScreen,
   group_my_income: GroupMyIncomeScreen,
-  archive_details: unbuiltScreen("archive_details"),
-  archive_service: unbuiltScreen("archive_service"),
+  archive_details: ArchiveDetailsScreen,
+  archive_service: ArchiveServiceScreen,
   introdunce_customer: IntroduceCustomerScreen,
   introdunce_workman: IntroduceWorkmanScreen,
   group_profit: GroupProfitScreen,
-  fastvip: unbuiltScreen("fastvip"),
+  fastvip: FastVipScreen,
   transactions: TransactionsScreen,
   incress_credit: IncreaseCreditScreen,
   transfer_income: TransferIncomeScreen,

@@ -14,14 +14,12 @@ import {
   orderBoxStyles,
 } from "../shared/orders/OrderBoxes";
 import type { OrderRecord } from "../shared/orders/types";
-import { showToast } from "../shared/platform/toast";
 import { ConfirmDialog } from "../shared/ui/ConfirmDialog";
 import { CountdownView } from "../shared/ui/CountdownView";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
-import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { readActionReply } from "./api";
+import { useApproval } from "./useApproval";
 
 const LOADING_DELAY_MS = 3000;
 
@@ -31,8 +29,7 @@ export function OrderInfoScreen() {
   const base = useScreenBase({ connectivity: "signedIn", loading: { delayMs: LOADING_DELAY_MS } });
   const { call, hideLoading } = base;
   const [record, setRecord] = useState<OrderRecord | null>(null);
-  const [isModalVisible, setModalVisible] = useState(false);
-  const approval = useBusyFlag();
+  const approval = useApproval(call, OrderId, NodeId);
 
   useEffect(() => {
     void call("order-info", { order_id: OrderId }).then((result) => {
@@ -42,28 +39,6 @@ export function OrderInfoScreen() {
       hideLoading();
     });
   }, [call, hideLoading, OrderId]);
-
-  const BtnApprove = () => {
-    if (OrderId === 0) {
-      showToast("لطفا سفارش را انتخاب کنید");
-      return;
-    }
-    if (!approval.start()) return;
-    // The ids go back in the JSON types the orders tab handed over.
-    void call("approve-fast-vip", { order_id: OrderId, node_id: NodeId }).then((result) => {
-      const reply = readActionReply(result);
-      // A request that did not complete leaves the box open and its button busy.
-      if (reply.kind === "failed") return;
-      approval.finish();
-      setModalVisible(false);
-      if (reply.kind === "done") {
-        showToast("سفارش جدید با موفقیت تایید گردید");
-        open("order");
-      } else if (reply.kind === "refused") {
-        showToast(reply.msg);
-      }
-    });
-  };
 
   return (
     <View style={orderBoxStyles.page} testID="scene-order_info">
@@ -96,7 +71,7 @@ export function OrderInfoScreen() {
                 <Text style={orderBoxStyles.hint}>
                   جهت اعلام آمادگی برای ارائه خدمت ، درخواست را تایید کنید
                 </Text>
-                <Pressable testID="approve-open" style={styles.approve} onPress={() => setModalVisible(true)}>
+                <Pressable testID="approve-open" style={styles.approve} onPress={approval.openDialog}>
                   <Text style={styles.buttonText}>تایید درخواست</Text>
                 </Pressable>
               </CustomerBox>
@@ -108,13 +83,13 @@ export function OrderInfoScreen() {
         )}
       </ScrollView>
       <ConfirmDialog
-        visible={isModalVisible}
+        visible={approval.isModalVisible}
         question="آیا برای تایید سفارش مطمئن هستید؟"
         confirmCaption="بلی "
         closeCaption="خیر "
         busy={approval.BtnDisable}
-        onConfirm={BtnApprove}
-        onClose={() => setModalVisible(false)}
+        onConfirm={approval.BtnApprove}
+        onClose={approval.closeDialog}
         testID="approve-dialog"
       />
       <LoadingOverlay visible={base.visible} />

@@ -90,3 +90,16 @@ fuzzScreen({
     pressIfThere("final-submit");
   },
 });
+
+fuzzScreen({
+  key: "fastvip",
+  inputs: { OrderId: 1107, NodeId: 1 },
+  replies: {
+    "archive-order-info": { result: "1", data: { order_title: "t", q: [{ question: "q", answer: ["a"] }] } },
+    "approve-fast-vip": { result: "1", msg: "" },
+  },
+  drive: () => {
+    pressIfThere("fastvip-approve");
+    pressIfThere("approve-dialog-yes");
+  },
+});

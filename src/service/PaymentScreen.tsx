@@ -32,7 +32,10 @@ const EMPTY_INVOICE: PaymentInvoice = {
 /** The server's invoice of an order awaiting payment, and the partner's confirmation of the cash. */
 export function PaymentScreen() {
   const inputs = useSceneInputs<"payment">();
-  const base = useScreenBase({ connectivity: "signedIn", loading: { delayMs: null } });
+  const base = useScreenBase({
+    connectivity: "signedIn",
+    loading: { delayMs: null, closable: true },
+  });
   const { call, hideLoading } = base;
   const confirm = useBusyFlag();
 

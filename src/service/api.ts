@@ -1,6 +1,6 @@
 import type { ApiResult } from "../shared/api/ApiClient";
 import { isRecord, readList, readRecord, readShown, readText, resultOf } from "../shared/api/readers";
-import type { PaymentInvoice } from "./types";
+import type { EntryExitRecord, FinanceRecord, PaymentInvoice } from "./types";
 
 // Readers of the settlement replies: each hands the screen a result to switch on and never throws.
 
@@ -47,4 +47,51 @@ export function readStepReply(result: ApiResult): StepReply {
     default:
       return { kind: "other" };
   }
+}
+
+/** `io-report` on "1": its lines (an absent or empty list is none); otherwise undefined, nothing changes. */
+export function readEntryExitLog(result: ApiResult): EntryExitRecord[] | undefined {
+  if (result.kind !== "reply" || resultOf(result.body) !== "1") return undefined;
+  const list = readList(readRecord(result.body, "data"), "in_out") ?? [];
+  return list.flatMap((item) =>
+    isRecord(item)
+      ? [
+          {
+            date_from: String(readShown(item, "date_from") ?? ""),
+            time_from: String(readShown(item, "time_from") ?? ""),
+            time_to: String(readShown(item, "time_to") ?? ""),
+          },
+        ]
+      : [],
+  );
+}
+
+/** `finance-details`, whatever its `result`: undefined without a `data` record. */
+export function readFinanceRecord(result: ApiResult): FinanceRecord | undefined {
+  if (result.kind !== "reply") return undefined;
+  const data = readRecord(result.body, "data");
+  if (!data) return undefined;
+  const text = (key: string) => readText(data, key) ?? "";
+  const shown = (key: string) => readShown(data, key) ?? "";
+  return {
+    order_title: text("order_title"),
+    order_time: text("order_time"),
+    time_elapsed: String(shown("time_elapsed")),
+    thumbnail: text("thumbnail"),
+    service_price: shown("service_price"),
+    discount_price: shown("discount_price"),
+    surplus_price: shown("surplus_price"),
+    item_price: shown("item_price"),
+    transfer_price: shown("transfer_price"),
+    total_price: shown("total_price"),
+    workman_description: text("workman_description"),
+    payment_method: text("payment_method"),
+    upload_workman_img: (readList(data, "upload_workman_img") ?? []).flatMap((item) => {
+      const url = isRecord(item) ? readText(item, "url") : undefined;
+      return url ? [url] : [];
+    }),
+    in_out: (readList(data, "in_out") ?? []).flatMap((line) =>
+      typeof line === "string" || typeof line === "number" ? [String(line)] : [],
+    ),
+  };
 }

@@ -11,3 +11,26 @@ export type PaymentInvoice = {
   /** The receipt photos' addresses, in order. */
   workman_image: string[];
 };
+
+/** One visit of the entry and exit log (`io-report`), its texts as the server prepared them. */
+export type EntryExitRecord = { date_from: string; time_from: string; time_to: string };
+
+/** An order's settled invoice (`finance-details`); a field the reply lacks reads as "". */
+export type FinanceRecord = {
+  order_title: string;
+  order_time: string;
+  time_elapsed: string;
+  thumbnail: string;
+  service_price: Shown;
+  discount_price: Shown;
+  surplus_price: Shown;
+  item_price: Shown;
+  transfer_price: Shown;
+  total_price: Shown;
+  workman_description: string;
+  payment_method: string;
+  /** The photos' addresses, in order. */
+  upload_workman_img: string[];
+  /** The entry and exit log as ready lines. */
+  in_out: string[];
+};

@@ -82,12 +82,18 @@ export function seedTenders(db: Db, now: number): void {
 
   // Every requested service gets a sheet; they differ in what they hold, so every way a sheet can look
   // is on show: one without photos, one without further information, one with a single photo.
+  // The urgent order's scene asks its sheet by the order's own number: the urgent offer 1107 has a
+  // requested service whose sheet number is that number.
+  db.prepare(
+    "INSERT INTO order_services (info_id, order_id, position, service_id, title, thumbnail) VALUES (1107, 1107, 9, NULL, ?, ?)",
+  ).run("بازدید اولیه تخلیه چاه", "/demo/banner-3.png");
+
   // The demo's own tenders show the whole sheet.
   const services = db.prepare("SELECT info_id, order_id FROM order_services ORDER BY info_id").all() as {
     info_id: number;
     order_id: number;
   }[];
-  const whole = new Set(tenders.map((tender) => tender.order_id));
+  const whole = new Set([...tenders.map((tender) => tender.order_id), 1107]);
   const row = db.prepare(
     "INSERT INTO order_sheet_rows (info_id, list, position, question, answers) VALUES (?, ?, ?, ?, ?)",
   );

@@ -154,6 +154,9 @@ export const endpoints = {
   // invoice and payment
   "customer-payment": { method: "GET", keys: ["token", "order_id"] },
   "accept-payment2": { method: "POST", keys: ["token", "order_id"] },
+  // the archived order
+  "io-report": { method: "GET", keys: ["token", "order_id"] },
+  "finance-details": { method: "GET", keys: ["token", "order_id"] },
   // account
   "my-profile": { method: "GET", keys: ["token"] },
   "my-skills": { method: "GET", keys: ["token"] },
