@@ -14,10 +14,9 @@ if [ "${1:-}" = "--browser" ]; then
   fi
   if ! command -v chromium >/dev/null 2>&1; then
     echo "== installing Debian's chromium for the browser tests"
-    if [ "$(id -u)" = "0" ]; then
-      apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
-    else
-      sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
-    fi
+    # apt waits for another apt or dpkg run to finish instead of failing at once.
+    apt=(env DEBIAN_FRONTEND=noninteractive apt-get -o DPkg::Lock::Timeout=600 -qq)
+    if [ "$(id -u)" != "0" ]; then apt=(sudo "${apt[@]}"); fi
+    "${apt[@]}" update && "${apt[@]}" install -y chromium >/dev/null
   fi
 fi

@@ -17,6 +17,9 @@ const ANDROID_DIR = join(root, "dist-android");
 const WEB_GZIP_LIMIT = 600_000;
 const HERMES_LIMIT = 4_500_000;
 
+// Texts found in the code of the server's packages (Fastify's error codes, the database's binding).
+const SERVER_MARKS = ["FST_ERR_", "better_sqlite3.node"];
+
 function filesUnder(dir: string, ending: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, encoding: "utf8" })
@@ -76,10 +79,23 @@ function main(): void {
   console.log(`  bytecode  ${hermesBytes} bytes  (${mb(hermesBytes)}; ceiling ${mb(HERMES_LIMIT)})`);
 
   const faults: string[] = [];
+  // The stand-in server's packages are development dependencies; a bundle that holds their code means
+  // an application module imports the server.
+  for (const file of [...web, ...hermes]) {
+    const text = readFileSync(file).toString("latin1");
+    for (const mark of SERVER_MARKS) {
+      if (text.includes(mark)) faults.push(`${relative(root, file)} holds the server's code (${mark})`);
+    }
+  }
+  // The build that `npm start` serves never has the browser tests' scene opener.
+  for (const file of web) {
+    if (readFileSync(file, "latin1").includes("__openScene"))
+      faults.push(`${relative(root, file)} has the test-only opener`);
+  }
   if (gzipped > WEB_GZIP_LIMIT) faults.push(`the web bundle is ${kb(gzipped)} gzipped`);
   if (hermesBytes > HERMES_LIMIT) faults.push(`the Hermes bundle is ${mb(hermesBytes)}`);
   if (faults.length > 0) {
-    console.error(`too heavy: ${faults.join("; ")}`);
+    console.error(`bundle faults: ${faults.join("; ")}`);
     process.exit(1);
   }
 }

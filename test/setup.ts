@@ -28,7 +28,10 @@ jest.mock("../src/shared/platform/share", () => jest.requireActual("../src/share
 jest.mock("../src/shared/platform/InAppPage", () =>
   jest.requireActual("../src/shared/platform/InAppPage.web"),
 );
-jest.mock("../src/shared/platform/rightToLeft", () => ({ forceRightToLeft: () => {} }));
+jest.mock("../src/shared/platform/rightToLeft", () => ({
+  ...jest.requireActual("../src/shared/platform/rightToLeft"),
+  forceRightToLeft: () => {},
+}));
 jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,

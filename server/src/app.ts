@@ -9,7 +9,7 @@ import Fastify, {
 import { existsSync } from "node:fs";
 import { STATUS_CODES } from "node:http";
 import type { Socket } from "node:net";
-import { join, resolve } from "node:path";
+import { join, relative, resolve } from "node:path";
 import { isEmpty, openDatabase } from "./db";
 import type { ServerConfig } from "./lib/config";
 import { refuse } from "./lib/reply";
@@ -54,6 +54,32 @@ export type BuildOptions = {
   // Where uploaded pictures are stored; see routes/uploads.ts for the default.
   uploadsDir?: string;
 };
+
+// Addresses of the server itself: the application's page is never their answer, so that a wrong one
+// fails plainly instead of loading the application again.
+const RESERVED_PREFIXES = ["/api", "/download-file", "/files", "/demo", "/pay", "/__test"];
+
+// Files whose names carry a hash of their content never change: a browser keeps them for good. The page
+// itself is asked again each time, so a new export reaches every partner at once.
+function cachePolicy(file: string): string {
+  const name = file.split(/[\\/]/).join("/");
+  if (name.startsWith("_expo/static/") || name.startsWith("assets/"))
+    return "public, max-age=31536000, immutable";
+  return "no-cache";
+}
+
+// The update overlay's download address. This server offers no application package; it says so rather
+// than loading the application itself.
+const noPackagePage = `<!doctype html>
+<html lang="fa" dir="rtl">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>دریافت برنامه</title></head>
+<body style="font-family: sans-serif; max-width: 420px; margin: 40px auto; padding: 0 16px; text-align: center">
+<h1>بسته ای برای دریافت نیست</h1>
+<p>این سرور نمایشی بسته نصب برنامه را ارائه نمی کند.</p>
+</body>
+</html>
+`;
 
 // One plugin per family of endpoints. Uploads go in as routes/uploads.ts, registering @fastify/multipart
 // inside its own plugin so that the multipart parser and its size limits apply to the upload routes only.
@@ -177,13 +203,29 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
 
   const webRoot = opts.staticDir === undefined ? undefined : resolve(opts.staticDir);
   const hasWebBuild = webRoot !== undefined && existsSync(join(webRoot, "index.html"));
-  if (hasWebBuild) app.register(fastifyStatic, { root: webRoot, wildcard: true });
+  if (hasWebBuild) {
+    app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: true,
+      // The export step writes FILE.br and FILE.gz beside each file that compresses.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header("cache-control", cachePolicy(relative(webRoot, path)));
+      },
+    });
+  }
+
+  app.get("/download-file/", (_request, reply) =>
+    reply.code(404).type("text/html; charset=utf-8").header("cache-control", "no-store").send(noPackagePage),
+  );
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split("?")[0] ?? "";
-    const isApi = path === "/api" || path.startsWith("/api/");
     const isPage = (request.method === "GET" || request.method === "HEAD") && !/\.[^/]*$/.test(path);
-    if (isApi || !isPage) return reply.code(404).send(refuse(texts.notFound));
+    if (!isPage || RESERVED_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))) {
+      return reply.code(404).send(refuse(texts.notFound));
+    }
     // The web build is a single-page application: every page address loads its index.html.
     if (hasWebBuild) return reply.sendFile("index.html");
     return reply

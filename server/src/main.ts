@@ -16,7 +16,16 @@ async function main(): Promise<void> {
     seed: true,
     log: true,
   });
-  await app.listen({ port, host });
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== "EADDRINUSE") throw error;
+    console.error(
+      `Port ${port} on ${host} is taken: stop what uses it, or choose another, e.g. PORT=${port + 1}.`,
+    );
+    await app.close();
+    process.exit(1);
+  }
 
   const address = app.server.address() as AddressInfo;
   const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;

@@ -1,7 +1,9 @@
 import assert from "node:assert/strict";
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { after, before, describe, test } from "node:test";
 import { RUNNING_STATUSES, openOfferCount, sqlList } from "../src/lib/orders";
 import { texts } from "../src/lib/texts";
@@ -337,6 +339,70 @@ describe("outside the API", () => {
       assert.deepEqual(missing.json(), { result: "0", msg: texts.notFound });
     } finally {
       await server.close();
+    }
+  });
+
+  test("sends the export compressed when asked, hashed files cached for good and the page never", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "web-"));
+    const script = "_expo/static/js/web/index-0123abcd.js";
+    const font = "assets/assets/fonts/Vazir-Bold.0123abcd.ttf";
+    const files: Record<string, string> = {
+      "index.html": "<!doctype html><title>app</title>",
+      [script]: "console.log('app');".repeat(200),
+      [font]: "glyphs ".repeat(500),
+    };
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, name)), { recursive: true });
+      writeFileSync(join(dir, name), text);
+    }
+    execFileSync(process.execPath, ["--import", "tsx", "scripts/after-web-export.ts", dir], {
+      stdio: "pipe",
+    });
+    const server = await startTestServer({ staticDir: dir });
+    try {
+      for (const [name, encoding] of [
+        [script, "br"],
+        [script, "gzip"],
+        [font, "br"],
+      ] as const) {
+        const res = await server.app.inject({
+          url: `/${name}`,
+          headers: { "accept-encoding": `${encoding}, identity` },
+        });
+        assert.equal(res.headers["content-encoding"], encoding, name);
+        assert.match(String(res.headers.vary), /accept-encoding/i, name);
+        assert.equal(res.headers["cache-control"], "public, max-age=31536000, immutable", name);
+        const body = encoding === "br" ? brotliDecompressSync(res.rawPayload) : gunzipSync(res.rawPayload);
+        assert.equal(body.toString(), files[name], name);
+      }
+      const plain = await server.app.inject({
+        url: `/${script}`,
+        headers: { "accept-encoding": "identity" },
+      });
+      assert.equal(plain.headers["content-encoding"], undefined);
+      assert.equal(plain.body, files[script]);
+      for (const url of ["/", "/home"]) {
+        const page = await server.app.inject({ url, headers: { "accept-encoding": "br" } });
+        assert.equal(page.headers["cache-control"], "no-cache", url);
+        assert.match(brotliDecompressSync(page.rawPayload).toString(), /<title>app<\/title>/, url);
+      }
+      for (const url of [
+        "/download-file/?file=morvit-pernida.apk",
+        "/api/unknown",
+        "/favicon.ico",
+        "/files/x",
+        "/download-file/x",
+      ]) {
+        const res = await server.app.inject(url);
+        assert.equal(res.statusCode, 404, url);
+        assert.doesNotMatch(res.body, /<title>app<\/title>/, url);
+      }
+      const download = await server.app.inject("/download-file/?file=morvit-pernida.apk");
+      assert.match(String(download.headers["content-type"]), /^text\/html/);
+      assert.match(download.body, /بسته ای برای دریافت نیست/);
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 

@@ -73,7 +73,12 @@ function RootGroup() {
 export function AppNavigator() {
   return (
     <TopStack.Navigator initialRouteName={TOP.splash} screenOptions={noHeader}>
-      <TopStack.Screen name={TOP.splash} component={sceneScreens.splash} />
+      {/* The splash lets the page's own splash picture show through until its picture is drawn. */}
+      <TopStack.Screen
+        name={TOP.splash}
+        component={sceneScreens.splash}
+        options={{ contentStyle: { backgroundColor: "transparent" } }}
+      />
       <TopStack.Screen name={TOP.login} component={LoginGroup} />
       <TopStack.Screen name={TOP.root} component={RootGroup} />
     </TopStack.Navigator>

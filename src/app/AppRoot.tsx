@@ -1,15 +1,16 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { Fragment, StrictMode } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { forceRightToLeft } from "../shared/platform/rightToLeft";
-import { useAppFonts } from "../shared/ui/fonts";
+import { FontsReadyProvider, useAppFonts } from "../shared/ui/fonts";
 import { preloadPictures } from "../shared/ui/preloadPictures";
 import { appStore } from "../store/AppStore";
 import { AppNavigator } from "./AppNavigator";
+import { ClosedPage } from "./ClosedPage";
 import { navigationRef } from "../shared/navigation/navigation";
 import { PlatformHost, useQuit } from "./PlatformHost";
 import { installTestOpener } from "./testOpener";
@@ -27,18 +28,18 @@ export function AppRoot() {
   const fontsReady = useAppFonts();
   const quit = useQuit();
 
-  if (quit) return <View style={styles.closed} testID="app-closed" />;
+  if (quit) return <ClosedPage />;
 
   return (
     <Checks>
       <Provider store={store}>
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider>
-            {fontsReady && (
+            <FontsReadyProvider value={fontsReady}>
               <NavigationContainer ref={navigationRef} direction="rtl">
                 <AppNavigator />
               </NavigationContainer>
-            )}
+            </FontsReadyProvider>
             <PlatformHost />
           </SafeAreaProvider>
         </GestureHandlerRootView>
@@ -49,5 +50,4 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  closed: { flex: 1, backgroundColor: "#000" },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
-import { Image, StatusBar, useWindowDimensions, View } from "react-native";
+import { Image, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { useFontsReady } from "../shared/ui/fonts";
 import { index } from "../shared/ui/SharedStyles";
 import { useRehydrated } from "../store/AppStore";
 import { reset } from "../shared/navigation/navigation";
@@ -10,11 +11,13 @@ const SPLASH_WAIT_MS = 3000;
 
 /**
  * Waits 3000 ms, then opens the signed-in part of the application. It also waits for the stored user
- * to be read back, so that a slow reload never sends a signed-in partner to the sign-in screens.
+ * to be read back, so that a slow reload never sends a signed-in partner to the sign-in screens, and
+ * for the fonts, which it does not use itself but every later screen does.
  */
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
   const rehydrated = useRehydrated();
+  const fontsReady = useFontsReady();
   const [waited, setWaited] = useState(false);
 
   useEffect(() => {
@@ -23,13 +26,17 @@ export function SplashScreen() {
   }, []);
 
   useEffect(() => {
-    if (waited && rehydrated) reset("root");
-  }, [waited, rehydrated]);
+    if (waited && rehydrated && fontsReady) reset("root");
+  }, [waited, rehydrated, fontsReady]);
 
   return (
-    <View style={index.splashContainer} testID="scene-splash">
+    <View style={[index.splashContainer, Platform.OS === "web" && styles.overPage]} testID="scene-splash">
       <StatusBar barStyle="light-content" backgroundColor={palette.teal} />
       <Image source={require("../img/splash-img.png")} style={{ width, height }} resizeMode="cover" />
     </View>
   );
 }
+
+// In the browser the page draws the same picture, in the same place, before the script has arrived;
+// this one takes over without a flash of colour while it loads.
+const styles = StyleSheet.create({ overPage: { backgroundColor: "transparent" } });

@@ -72,3 +72,23 @@ test("back on the splash quits, and no reset follows", async () => {
   await advance(5000);
   expect(screen.queryByTestId("scene-home")).toBeNull();
 });
+
+test("the splash draws while the fonts load, and opens no screen before they are ready", async () => {
+  const fonts = jest.requireMock<{ useFonts: jest.Mock }>("expo-font");
+  let loaded = false;
+  const useFonts = jest.spyOn(fonts, "useFonts").mockImplementation(() => [loaded, null]);
+  try {
+    installAppStore(createAppStore(createMemoryStorages().storages));
+    const { rerender } = render(<AppRoot />);
+    await advance(0);
+    expect(screen.getByTestId("scene-splash")).toBeTruthy();
+    await advance(5000);
+    expect(currentKey()).toBe("splash");
+    loaded = true;
+    rerender(<AppRoot />);
+    await advance(0);
+    expect(currentKey()).toBe("home");
+  } finally {
+    useFonts.mockRestore();
+  }
+});

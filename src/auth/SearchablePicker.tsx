@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "r
 
 import type { PickerOption } from "./types";
 import { family } from "../shared/ui/fonts";
+import { palette } from "../shared/ui/palette";
 
 export type SearchablePickerProps = {
   visible: boolean;
@@ -54,6 +55,7 @@ export function SearchablePicker({
             testID={`${testID}-search`}
             style={styles.search}
             placeholder={searchPlaceholder}
+            placeholderTextColor={palette.hintGrey}
             value={query}
             onChangeText={setQuery}
           />

@@ -85,6 +85,7 @@ export function SignInScreen() {
             keyboardType="numeric"
             maxLength={11}
             placeholder="شماره همراه را وارد کنید"
+            placeholderTextColor={palette.hintGrey}
             value={Mobile}
             onChangeText={setMobile}
           />
@@ -94,6 +95,7 @@ export function SignInScreen() {
             keyboardType="numeric"
             maxLength={11}
             placeholder="کد معرفی را وارد کنید"
+            placeholderTextColor={palette.hintGrey}
             // The number 0 means "never typed in", which shows as the empty field with its placeholder.
             value={typeof PersentCode === "string" ? PersentCode : ""}
             onChangeText={setPersentCode}

@@ -84,10 +84,10 @@ export function DrawerMenu({ isOpen = false, closeDrawer }: DrawerMenuProps) {
           <AvatarPicture address={user.Avatar} test="empty" style={styles.avatar} testID="drawer-avatar" />
         </View>
         <View style={[styles.headerColumn, styles.names]}>
-          <Text style={drawer.itemTitle2} testID="drawer-name">
+          <Text style={[drawer.itemTitle2, styles.centred]} testID="drawer-name">
             {`${Fname} ${Lname}`}
           </Text>
-          <Text style={drawer.itemTitle2} testID="drawer-mobile">
+          <Text style={[drawer.itemTitle2, styles.centred]} testID="drawer-mobile">
             {Mobile}
           </Text>
         </View>
@@ -131,5 +131,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: "row", justifyContent: "space-evenly" },
   headerColumn: { width: "40%", alignItems: "center", justifyContent: "center" },
   names: { marginStart: 8 },
+  // A long name wraps under itself, centred in its column.
+  centred: { textAlign: "center" },
   avatar: { width: 80, height: 80, borderRadius: 40 },
 });

@@ -11,6 +11,7 @@ import { versionName } from "../shared/platform/versionName";
 import { AvatarPicture } from "../shared/ui/AvatarPlaceholder";
 import { BrandLogo } from "../shared/ui/BrandLogo";
 import { CardSlider } from "../shared/ui/CardSlider";
+import { horizontalLists } from "../shared/platform/rightToLeft";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { useScreenBase } from "../shared/ui/useScreenBase";
@@ -182,7 +183,7 @@ export function HomeScreen() {
               ref={stripRef}
               testID="home-strip"
               horizontal
-              inverted
+              inverted={horizontalLists.inverted}
               showsHorizontalScrollIndicator={false}
               style={styles.strip}
               data={Storeis}

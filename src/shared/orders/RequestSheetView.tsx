@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { horizontalLists } from "../platform/rightToLeft";
 import { ImageViewer } from "../ui/ImageViewer";
 import { RemoteImage } from "../ui/RemoteImage";
 import { DIVIDER_QUESTION, type SheetQuestion } from "./requestSheet";
@@ -63,7 +64,7 @@ export function SheetPhotos({ photos, testID = "sheet-photos" }: SheetPhotosProp
       <FlatList
         ref={strip}
         horizontal
-        inverted
+        inverted={horizontalLists.inverted}
         data={photos}
         keyExtractor={(address, index) => `${index}-${address}`}
         onContentSizeChange={() => strip.current?.scrollToOffset({ offset: 0, animated: false })}

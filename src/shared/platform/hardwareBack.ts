@@ -1,7 +1,7 @@
 import { BackHandler } from "react-native";
 
 import { platformBus } from "./platformBus";
-import type { BackHandlerFn, OnHardwareBack, QuitApp, SetDefaultBack, Unsubscribe } from "./types";
+import type { BackHandlerFn, OnHardwareBack, QuitApp, ReopenApp, SetDefaultBack, Unsubscribe } from "./types";
 
 /**
  * Takes the hardware back button while subscribed. A handler that returns true has used the press;
@@ -19,3 +19,6 @@ export const quitApp = ((): void => {
   platformBus.quit();
   BackHandler.exitApp();
 }) satisfies QuitApp;
+
+/** The phone reopens the application from its launcher; nothing draws a closed page there. */
+export const reopenApp = ((): void => {}) satisfies ReopenApp;

@@ -1,5 +1,5 @@
 import { platformBus } from "./platformBus";
-import type { BackHandlerFn, OnHardwareBack, QuitApp, SetDefaultBack, Unsubscribe } from "./types";
+import type { BackHandlerFn, OnHardwareBack, QuitApp, ReopenApp, SetDefaultBack, Unsubscribe } from "./types";
 
 // The browser has no back button of its own: Escape stands in for it. Handlers are asked newest first,
 // as on the phone; when none takes the press, the navigator's default back runs.
@@ -29,6 +29,11 @@ export function pressHardwareBack(): void {
 export const quitApp = ((): void => {
   platformBus.quit();
 }) satisfies QuitApp;
+
+/** A page cannot close itself: the closed page's button loads the application afresh. */
+export const reopenApp = ((): void => {
+  window.location.reload();
+}) satisfies ReopenApp;
 
 if (typeof document !== "undefined") {
   document.addEventListener("keydown", (event) => {

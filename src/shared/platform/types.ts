@@ -58,3 +58,13 @@ export type OpenWifiSettings = () => Promise<void>;
 export type OnHardwareBack = (handler: BackHandlerFn) => Unsubscribe;
 export type SetDefaultBack = (action: () => void) => void;
 export type QuitApp = () => void;
+export type ReopenApp = () => void;
+
+/** How horizontal lists are laid out so that they start at the right edge, as a Persian reader expects. */
+export type HorizontalLists = {
+  /** Whether a list is drawn inverted to start at the right. */
+  inverted: boolean;
+  /** The direction of a paging strip, and the sign of its offsets counted from the first page. */
+  pagingDirection: "ltr" | "rtl";
+  offsetSign: 1 | -1;
+};

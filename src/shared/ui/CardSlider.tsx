@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { horizontalLists } from "../platform/rightToLeft";
 import { loadedWindow } from "./loadedWindow";
 
 // The props that the slider sets on its strip itself.
@@ -60,7 +61,11 @@ export function CardSlider({
     const id = setInterval(() => {
       // One card (or none) fills the only page: there is nowhere to move to.
       if (!canAutoMove.current || count.current < 2) return;
-      strip.current?.scrollTo({ x: PAGE_WIDTH * position.current, y: 0, animated: true });
+      strip.current?.scrollTo({
+        x: horizontalLists.offsetSign * PAGE_WIDTH * position.current,
+        y: 0,
+        animated: true,
+      });
     }, period);
     return () => clearInterval(id);
   }, [autoplay, period]);
@@ -74,7 +79,7 @@ export function CardSlider({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     canAutoMove.current = false;
-    const page = Math.floor(event.nativeEvent.contentOffset.x / PAGE_WIDTH);
+    const page = Math.floor((horizontalLists.offsetSign * event.nativeEvent.contentOffset.x) / PAGE_WIDTH);
     position.current = page === count.current - 1 ? 0 : page + 1;
     // The pause lasts until 1000 ms after the last movement.
     if (pause.current !== null) clearTimeout(pause.current);
@@ -111,7 +116,7 @@ const W = loadedWindow().width;
 export const PAGE_WIDTH = W - 30;
 
 const styles = StyleSheet.create({
-  // Offsets count from the left edge whatever the page direction, so the strip itself runs left to right.
-  strip: { width: PAGE_WIDTH, marginHorizontal: 15, flexGrow: 0, direction: "ltr" },
+  // The first card stands at the right; offsets count from it in the direction of the platform's strip.
+  strip: { width: PAGE_WIDTH, marginHorizontal: 15, flexGrow: 0, direction: horizontalLists.pagingDirection },
   card: { width: W - 40, marginHorizontal: 5, direction: "rtl" },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, type StyleProp, type TextStyle } from "react-nat
 import { formatMoney, groupTypedMoney } from "./formatMoney";
 import { loadedWindow } from "./loadedWindow";
 import { family } from "./fonts";
+import { palette } from "./palette";
 
 export { formatMoney };
 
@@ -26,7 +27,7 @@ export function MoneyInput({ value, onChangeText, placeholder, maxLength, style,
       onChangeText={(text) => onChangeText(groupTypedMoney(text))}
       keyboardType="numeric"
       placeholder={placeholder}
-      placeholderTextColor="#999"
+      placeholderTextColor={palette.hintGrey}
       maxLength={maxLength}
       style={[styles.input, style]}
     />

@@ -1,20 +1,13 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useFonts } from "expo-font";
-import { useEffect } from "react";
+import { createContext, useContext, useEffect } from "react";
 
 import { devLog } from "../platform/devLog";
+import { fontFiles } from "./fontFiles";
 
 /** The seven families the screens name, each loaded from a free font file that ships with the application. */
-export const appFonts = {
-  IRANSansMobile: require("../../../assets/fonts/Vazirmatn-Regular.ttf"),
-  IRANSansMobile_Bold: require("../../../assets/fonts/Vazirmatn-Bold.ttf"),
-  SamimDig: require("../../../assets/fonts/Vazirmatn-FD-Regular.ttf"),
-  "Vazir-Medium-FD": require("../../../assets/fonts/Vazir-Medium-FD.ttf"),
-  "Vazir-Bold": require("../../../assets/fonts/Vazir-Bold.ttf"),
-  "Vazir-Bold-FD": require("../../../assets/fonts/Vazir-Bold-FD.ttf"),
-  "Vazir-Black": require("../../../assets/fonts/Vazir-Black.ttf"),
-} as const;
+export const appFonts = fontFiles;
 
 export type AppFontFamily = keyof typeof appFonts;
 
@@ -42,4 +35,15 @@ export function useAppFonts(): boolean {
     if (error) devLog("fonts: could not load", error);
   }, [error]);
   return loaded || error !== null;
+}
+
+// The splash draws no text, so the application starts drawing at once while the fonts load; the
+// splash waits for them before it opens a screen that uses them.
+const FontsReadyContext = createContext(true);
+
+export const FontsReadyProvider = FontsReadyContext.Provider;
+
+/** Whether the fonts can be drawn (true outside the application's root, as in screen tests). */
+export function useFontsReady(): boolean {
+  return useContext(FontsReadyContext);
 }

@@ -15,4 +15,6 @@ export const palette = {
   /** Spinners inside a section. */
   sectionBlue: "#1763af",
   white: "#fff",
+  /** A text field's placeholder, as the phone draws its hints. */
+  hintGrey: "#999",
 } as const;
