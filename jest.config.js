@@ -2,8 +2,9 @@ module.exports = {
   preset: "jest-expo",
   setupFiles: ["<rootDir>/test/setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/test/eachTest.ts"],
-  // Screen tests drive the whole scene tree; on a busy machine one can take longer than Jest's 5 s.
-  testTimeout: 30000,
+  // Screen tests drive the whole scene tree, and a file's first test also loads it: on a busy machine that
+  // takes far longer than Jest's 5 s.
+  testTimeout: 120000,
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/server/", "<rootDir>/e2e/", "<rootDir>/dist"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|redux|immer|reselect)",

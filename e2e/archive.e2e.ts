@@ -35,6 +35,22 @@ const logLines = (order: number) =>
     .pluck()
     .get(order) as number;
 
+const orderOf = (order: number) =>
+  fixture.server.db.prepare("SELECT * FROM orders WHERE order_id = ?").get(order) as Record<string, string>;
+// Halves upwards, each price part on its own.
+const whole = (part: string) => Math.floor(Number(part) + 0.5);
+
+/** The order of the oldest completed order of the partner, the one with fractional price parts. */
+function oldestCompleted(): number {
+  return fixture.server.db
+    .prepare(
+      `SELECT order_id FROM orders WHERE partner_id = 1 AND status_en = 'complete_and_payment'
+       ORDER BY finished_at LIMIT 1`,
+    )
+    .pluck()
+    .get() as number;
+}
+
 async function openFromArchive(app: AppPage, order: number) {
   await app.page.getByTestId("home-tile-order").click();
   await app.scene("order").waitFor();
@@ -54,6 +70,11 @@ async function readInvoiceAndLog(app: AppPage, order: number, photos: boolean) {
     .waitFor({
       timeout: 10_000,
     });
+  // How the customer paid, as the order holds it.
+  await pay
+    .getByTestId("settled-payment")
+    .getByText(orderOf(order).payment_method2 ?? "", { exact: true })
+    .waitFor();
   if (photos) {
     await pay.getByTestId("settled-photos-0").click();
     await app.page.getByTestId("image-viewer-photo-0").waitFor({ state: "attached" });
@@ -139,6 +160,23 @@ describe("the archived order", () => {
     });
   });
 
+  test("an order ended in an emergency: its status in red, and neither the invoice nor the log", async () => {
+    await withApp(fixture.browser, fixture.server, "archive-emergency", async (app) => {
+      await signInThroughScreens(app, fixture.server, PARTNER);
+      const order = fixture.server.db
+        .prepare(
+          `SELECT order_id FROM orders WHERE partner_id = 1 AND status_en = 'finish_emergency'
+           ORDER BY finished_at DESC LIMIT 1`,
+        )
+        .pluck()
+        .get() as number;
+      await openFromArchive(app, order);
+      const info = app.scene("archive_order_info");
+      await info.getByTestId("order-status").getByText("پایان اضطراری").waitFor({ timeout: 10_000 });
+      assert.equal(await info.getByTestId("archive-invoice").count(), 0);
+      assert.equal(await info.getByTestId("archive-log").count(), 0);
+    });
+  });
   test("the scenes no road opens: the urgent order through its sheet, approved; an order's archived sheet", async () => {
     await withApp(fixture.browser, fixture.server, "archive-unreached", async (app) => {
       await signInThroughScreens(app, fixture.server, PARTNER);
@@ -164,6 +202,55 @@ describe("the archived order", () => {
         .pluck()
         .get() as string;
       await app.scene("archive_details").getByText(sheetTitle).waitFor({ timeout: 10_000 });
+    });
+  });
+});
+
+describe("the scenes no road opens", () => {
+  test("an old order's declared wage and commission, each part rounded before the sum", async () => {
+    await withApp(fixture.browser, fixture.server, "archive-fractions", async (app) => {
+      await signInThroughScreens(app, fixture.server, PARTNER);
+      const order = oldestCompleted();
+      const stored = orderOf(order);
+      await openScene(app, "archive_order_info", { OrderId: order });
+      const info = app.scene("archive_order_info");
+      await info
+        .getByTestId("archive-announced")
+        .getByText(`${whole(stored.expert_price ?? "")} تومان`)
+        .waitFor({ timeout: 10_000 });
+      const commission = whole(stored.company_price ?? "") + whole(stored.round_price ?? "");
+      await info.getByTestId("archive-commission").getByText(`${commission} تومان`).waitFor();
+    });
+  });
+
+  test("the archive's older invoice: its heading, the time on site, the log's lines and a photo", async () => {
+    await withApp(fixture.browser, fixture.server, "archive-service", async (app) => {
+      await signInThroughScreens(app, fixture.server, PARTNER);
+      const order = oldestCompleted();
+      await openScene(app, "archive_service", { OrderId: order });
+      const scene = app.scene("archive_service");
+      await scene
+        .getByTestId("settled-heading")
+        .getByText(orderOf(order).title ?? "")
+        .waitFor({
+          timeout: 10_000,
+        });
+      await scene
+        .getByTestId("settled-total_price")
+        .getByText(String(Number(invoiceOf(order).total)))
+        .waitFor();
+      await scene
+        .getByTestId("settled-elapsed")
+        .getByText(/ساعت|دقیقه/)
+        .waitFor();
+      await scene.getByTestId("settled-log").click();
+      const lines = logLines(order);
+      await app.page.getByTestId(`settled-log-line-${lines - 1}`).waitFor();
+      assert.equal(await app.page.locator('[data-testid^="settled-log-line-"]').count(), lines);
+      await app.page.getByTestId("settled-log-close").click();
+      await app.page.getByTestId("settled-log-box").waitFor({ state: "detached" });
+      await scene.getByTestId("settled-photos-top-1").click();
+      await app.page.getByTestId("image-viewer-photo-0").waitFor({ state: "attached" });
     });
   });
 });

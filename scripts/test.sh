@@ -15,7 +15,7 @@ npx eslint . --max-warnings 0
 step "formatting"
 npx prettier --check . --log-level warn
 step "unit and component tests"
-npx jest --ci
+npx jest --ci --maxWorkers=50%
 step "server tests"
 npm run -s test:server
 step "web export"

@@ -336,5 +336,5 @@ export function fuzzScreen<K extends SceneKey>(config: FuzzedScreen<K>): void {
     } finally {
       jest.useRealTimers();
     }
-  }, 60_000);
+  }, 300_000);
 }

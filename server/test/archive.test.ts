@@ -76,3 +76,21 @@ describe("the archived order", () => {
     );
   });
 });
+
+type Sheet = { result: string; data: { order_title: string; q: { more_info: unknown[] } } };
+
+describe("the archived order's sheet", () => {
+  test("an archived order's sheet by order_id is its first requested service's; another partner's is refused", async () => {
+    const first = server.app.db
+      .prepare("SELECT title FROM order_services WHERE order_id = 1030 ORDER BY position LIMIT 1")
+      .pluck()
+      .get();
+    const mine = (await server.get("/api/archive-order-info", { token, order_id: "1030" })).json as Sheet;
+    assert.equal(mine.data.order_title, first);
+    assert.ok(mine.data.q.more_info.length > 0);
+    const other = await server.signIn(DEMO_MOBILE_IN_DEBT);
+    const theirs = (await server.get("/api/archive-order-info", { token: other, order_id: "1030" })).json;
+    assert.equal((theirs as { result: string }).result, "0");
+    assert.equal((theirs as { data?: unknown }).data, undefined);
+  });
+});

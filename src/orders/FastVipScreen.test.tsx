@@ -42,6 +42,18 @@ describe("the urgent order", () => {
     expect(screen.getByTestId("fastvip-question-1")).toHaveTextContent(/کی؟/);
   });
 
+  test("the sheet's own question list keeps its divider rows as lines", async () => {
+    const question = [
+      { question: "line_seprator", answer: [] },
+      { question: "کی؟", answer: ["فردا"] },
+    ];
+    server.on("archive-order-info", { json: { result: "1", data: { q: { question, more_info: [] } } } });
+    await show(1107);
+    expect(screen.getByTestId("fastvip-question-divider-0")).toBeTruthy();
+    expect(screen.queryByText("line_seprator")).toBeNull();
+    expect(screen.getByTestId("fastvip-question-1")).toHaveTextContent(/کی؟/);
+  });
+
   test("with the sheet missing, back closes the overlay and the approval works", async () => {
     server.on("archive-order-info", { hang: true });
     server.on("approve-fast-vip", { json: { result: "1", msg: "" } });

@@ -19,6 +19,7 @@ const EMPTY_SHEET: RequestSheet = {
   question: [],
   more_info: [],
   image: [],
+  bareQuestions: true,
 };
 
 /** An urgent order shown through the customer's request sheet, approved as on the offered order. */
@@ -53,7 +54,8 @@ export function FastVipScreen() {
           order_title={sheet.order_title}
           order_date={sheet.order_date}
         />
-        <SheetQuestions rows={sheet.question} dividers={false} testID="fastvip-question" />
+        {/* A bare list of questions marks no dividers; the sheet's own question list does. */}
+        <SheetQuestions rows={sheet.question} dividers={!sheet.bareQuestions} testID="fastvip-question" />
       </ScrollView>
       <View style={styles.footer}>
         <Pressable

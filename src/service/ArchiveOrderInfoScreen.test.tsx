@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
 
 import { deferred, settle } from "../../test/fakeFetch";
-import { orderReply } from "../../test/orderFixtures";
+import { orderData, orderReply } from "../../test/orderFixtures";
 import { advance, mainStackKeys, renderScreen, screenTestFrame } from "../../test/render";
 import { navigationRef } from "../shared/navigation/navigation";
 
@@ -56,7 +56,21 @@ describe("the archived order", () => {
     expect(screen.getByTestId(drawn)).toBeTruthy();
   });
 
-  test("a record after the delay is drawn when it comes; a refusal leaves the header alone", async () => {
+  test("a refused reply, its data included, is not drawn: after the delay the header stands alone", async () => {
+    server.on("order-info", { json: { result: "0", msg: "x", data: orderData(archived) } });
+    await renderScreen("archive_order_info", { user, inputs: { OrderId: 1030 } });
+    await settle();
+    expect(screen.getByTestId("loading-overlay")).toBeTruthy();
+    await advance(3000);
+    expect(screen.queryByTestId("loading-overlay")).toBeNull();
+    expect(screen.queryByTestId("order-header")).toBeNull();
+    expect(screen.queryByTestId("archive-details-box")).toBeNull();
+    fireEvent.press(within(screen.getByTestId("scene-archive_order_info")).getByTestId("header-back"));
+    await settle();
+    expect(mainStackKeys()).toEqual(["home"]);
+  });
+
+  test("a record after the delay is drawn when it comes", async () => {
     const late = deferred();
     server.on("order-info", () => late.answer);
     await renderScreen("archive_order_info", { user, inputs: { OrderId: 1030 } });

@@ -91,6 +91,7 @@ export function SettledInvoice({ variant }: { variant: SettledInvoiceVariant }) 
       <ScreenHeader
         height={archive ? 80 : 70}
         statusBarColor={archive ? "#129bca" : "#27bbab"}
+        logo={archive ? { width: 250, height: 26 } : undefined}
         onBack={() => open("order")}
       />
       <ScrollView contentContainerStyle={orderBoxStyles.body}>

@@ -5,7 +5,8 @@ import { DEMO_NODE_ACCEPTED } from "./catalogue";
 // The archive's settled invoices and entry and exit logs: every order partner 1 completed gets an
 // invoice (paid in cash or online, with and without photos) and a log of several lines. Order 1030,
 // finished four months ago and so outside the archive's three months, shows the price parts 12.5, 10.5
-// and 0.5, an invoice amount of 150.5 and a customer without a picture; scenes opened directly reach it.
+// and 0.5, an invoice amount of 150.5, a customer without a picture and a sheet with further information;
+// scenes opened directly reach it.
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -26,9 +27,18 @@ export function seedArchive(db: Db, now: number): void {
     finishedAt - 3 * DAY,
     finishedAt,
   );
-  db.prepare(
-    "INSERT INTO order_services (order_id, position, service_id, title, thumbnail) VALUES (1030, 0, NULL, ?, ?)",
-  ).run("تعمیرات تعمیر شیر مخلوط", "/demo/banner-1.png");
+  const service = db
+    .prepare(
+      "INSERT INTO order_services (order_id, position, service_id, title, thumbnail) VALUES (1030, 0, NULL, ?, ?)",
+    )
+    .run("تعمیرات تعمیر شیر مخلوط", "/demo/banner-1.png");
+  writeSheet(
+    db,
+    service.lastInsertRowid,
+    [["نوع شیر؟", ["اهرمی"]]],
+    [["توضیحات بیشتر", ["شیر آشپزخانه", "زیر سینک قطع کن دارد"]]],
+    [],
+  );
 
   const completed = db
     .prepare(
@@ -69,4 +79,24 @@ export function seedArchive(db: Db, now: number): void {
     log.run(order.order_id, day - 3 * HOUR, day - HOUR);
     if (n % 2 === 0) log.run(order.order_id, order.finished_at - 2 * HOUR, order.finished_at - 30 * 60_000);
   });
+}
+
+function writeSheet(
+  db: Db,
+  infoId: number | bigint,
+  questions: [string, string[]][],
+  moreInfo: [string, string[]][],
+  photos: string[],
+): void {
+  const row = db.prepare(
+    "INSERT INTO order_sheet_rows (info_id, list, position, question, answers) VALUES (?, ?, ?, ?, ?)",
+  );
+  questions.forEach(([question, answers], i) =>
+    row.run(infoId, "question", i, question, JSON.stringify(answers)),
+  );
+  moreInfo.forEach(([question, answers], i) =>
+    row.run(infoId, "more_info", i, question, JSON.stringify(answers)),
+  );
+  const photo = db.prepare("INSERT INTO order_sheet_photos (info_id, position, path) VALUES (?, ?, ?)");
+  photos.forEach((path, i) => photo.run(infoId, i, path));
 }

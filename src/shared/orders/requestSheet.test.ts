@@ -32,5 +32,6 @@ describe("readRequestSheet", () => {
     const plain = readRequestSheet({ data: { q: [{ question: "کی؟", answer: ["فردا"] }] } });
     expect(plain?.question).toEqual([{ question: "کی؟", answer: ["فردا"] }]);
     expect(plain?.more_info).toEqual([]);
+    expect([sheet?.bareQuestions, plain?.bareQuestions]).toEqual([false, true]);
   });
 });

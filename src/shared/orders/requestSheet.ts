@@ -12,6 +12,8 @@ export type RequestSheet = {
   more_info: SheetQuestion[];
   /** The photos' addresses, in order. */
   image: string[];
+  /** "q" came as a bare list of questions, which marks no divider rows, instead of the three lists. */
+  bareQuestions: boolean;
 };
 
 export const DIVIDER_QUESTION = "line_seprator";
@@ -51,5 +53,6 @@ export function readRequestSheet(body: unknown): RequestSheet | undefined {
     question: toQuestions(Array.isArray(q) ? q : readList(lists, "question")),
     more_info: toQuestions(readList(lists, "more_info")),
     image: toPhotos(readList(lists, "image")),
+    bareQuestions: Array.isArray(q),
   };
 }

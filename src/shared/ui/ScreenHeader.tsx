@@ -12,6 +12,8 @@ export type ScreenHeaderProps = {
   statusBarColor?: string;
   iconColor?: string;
   showLogo?: boolean;
+  /** The logo's size, where a screen departs from its variant's. */
+  logo?: { width: number; height: number };
   /** The back target; by default back to the scene below. */
   onBack?: () => void;
   /** What the home icon does; by default a new `home` on top. */
@@ -47,6 +49,7 @@ export function ScreenHeader({
   statusBarColor,
   iconColor,
   showLogo = true,
+  logo,
   onBack,
   onHome,
   besideBack,
@@ -73,7 +76,7 @@ export function ScreenHeader({
         <FontAwesome name="arrow-right" size={look.iconSize} color={color} />
       </Pressable>
       {besideBack}
-      <View style={styles.middle}>{showLogo && <BrandLogo {...look.logo} />}</View>
+      <View style={styles.middle}>{showLogo && <BrandLogo {...(logo ?? look.logo)} />}</View>
       <Pressable
         testID="header-home"
         accessibilityRole="button"
