@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { reset, useSceneInputs } from "../shared/navigation/navigation";
+import { useSceneInputs } from "../shared/navigation/navigation";
 import { readOrderInfo } from "../shared/orders/orderReaders";
 import { OrderBox, OrderHeaderBox, TimeBox, orderBoxStyles } from "../shared/orders/OrderBoxes";
 import { AmountBox, QuoteButtons, QuoteRow, WageField } from "../shared/orders/QuoteControls";
@@ -14,7 +14,8 @@ import { DropdownChooser } from "../shared/ui/DropdownChooser";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { readActionReply, readProposedDates } from "./api";
+import { readProposedDates } from "./api";
+import { settlePriceReply } from "./priceOffer";
 import { TIME_SLOTS, type ProposedDate, type TimeSlot } from "./types";
 
 export const NO_QUOTE_TOAST = "لطفا قیمت پیشنهادی را وارد کنید";
@@ -69,17 +70,7 @@ export function BidSuggestPriceScreen() {
       node_id: inputs.NodeId,
       suggest_time: checkDate ? Time : "",
       suggest_date: checkDate ? Day : "",
-    }).then((result) => {
-      const reply = readActionReply(result);
-      if (reply.kind === "failed") return;
-      bid.finish();
-      if (reply.kind === "done") {
-        showToast("قیمت پیشنهادی شما با موفقیت اعمال شد");
-        reset("order");
-      } else if (reply.kind === "refused") {
-        showToast(reply.msg);
-      }
-    });
+    }).then((result) => settlePriceReply(result, bid));
   };
 
   return (

@@ -2,7 +2,7 @@ import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useCallback, useEffect, useState } from "react";
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { open, reset, useSceneInputs } from "../shared/navigation/navigation";
+import { open, useSceneInputs } from "../shared/navigation/navigation";
 import { OrderBox, orderBoxStyles } from "../shared/orders/OrderBoxes";
 import { floorPrice } from "../shared/orders/orderRules";
 import { AmountBox, QuoteButtons, QuoteRow, WageField } from "../shared/orders/QuoteControls";
@@ -17,8 +17,9 @@ import { RemoteImage } from "../shared/ui/RemoteImage";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { hasFinalOffer, readActionReply, readTenderBidList } from "./api";
+import { hasFinalOffer, readTenderBidList } from "./api";
 import { NO_QUOTE_TOAST } from "./BidSuggestPriceScreen";
+import { settlePriceReply } from "./priceOffer";
 import type { BidSortType, TenderBid } from "./types";
 
 const LOADING_DELAY_MS = 3000;
@@ -80,17 +81,7 @@ export function PriceScreen() {
       show_price: quote.Total,
       order_id: OrderId,
       node_id: NodeId,
-    }).then((result) => {
-      const reply = readActionReply(result);
-      if (reply.kind === "failed") return;
-      offer.finish();
-      if (reply.kind === "done") {
-        showToast("قیمت پیشنهادی شما با موفقیت اعمال شد");
-        reset("order");
-      } else if (reply.kind === "refused") {
-        showToast(reply.msg);
-      }
-    });
+    }).then((result) => settlePriceReply(result, offer));
   };
 
   return (
