@@ -9,6 +9,7 @@ import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readOutcome, readPayoutAccount } from "./walletApi";
+import { settleWalletReply } from "./walletReply";
 import { walletStyles } from "./walletStyles";
 
 type Field = "Sheba" | "Account_name" | "Nick_name" | "Bank_Name";
@@ -74,13 +75,7 @@ export function PayoutAccountScreen() {
       account_name: form.Account_name,
       bank_name: form.Bank_Name,
       sheba: form.Sheba,
-    }).then((reply) => {
-      if (reply.kind !== "reply") return;
-      finish();
-      const { result, msg } = readOutcome(reply.body);
-      if (result === "1") showToast("درخواست تغییرات با موفقیت انجام شد");
-      else if (result === "0" && msg) showToast(msg);
-    });
+    }).then((reply) => settleWalletReply(reply, finish, "درخواست تغییرات با موفقیت انجام شد"));
   };
 
   return (

@@ -13,7 +13,7 @@ import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readPointsBanner } from "./pointsApi";
-import { readOutcome } from "./walletApi";
+import { settleWalletReply } from "./walletReply";
 
 const BANNER_INTERVAL_MS = 10000;
 const W = loadedWindow();
@@ -54,13 +54,9 @@ export function PointsTransferScreen() {
       return;
     }
     if (!start()) return;
-    void call("score-transfer", { score, mobile: toAsciiDigits(Mobile) }).then((reply) => {
-      if (reply.kind !== "reply") return;
-      finish();
-      const { result, msg } = readOutcome(reply.body);
-      if (result === "1") showToast("انتقال امتیاز با موفقیت انجام شد");
-      else if (result === "0" && msg) showToast(msg);
-    });
+    void call("score-transfer", { score, mobile: toAsciiDigits(Mobile) }).then((reply) =>
+      settleWalletReply(reply, finish, "انتقال امتیاز با موفقیت انجام شد"),
+    );
   };
 
   return (

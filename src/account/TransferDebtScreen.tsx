@@ -7,7 +7,8 @@ import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { readCreditSummary, readOutcome } from "./walletApi";
+import { readCreditSummary } from "./walletApi";
+import { settleWalletReply } from "./walletReply";
 import { WalletBalance } from "./WalletBalance";
 import { ledgerPictures } from "./walletPictures";
 import { walletStyles } from "./walletStyles";
@@ -38,13 +39,9 @@ export function TransferDebtScreen() {
       return;
     }
     if (!start()) return;
-    void call("debit-clearing", {}).then((reply) => {
-      if (reply.kind !== "reply") return;
-      finish();
-      const { result, msg } = readOutcome(reply.body);
-      if (result === "1") showToast("عملیات با موفقیت انجام شد");
-      else if (result === "0" && msg) showToast(msg);
-    });
+    void call("debit-clearing", {}).then((reply) =>
+      settleWalletReply(reply, finish, "عملیات با موفقیت انجام شد"),
+    );
   };
 
   return (

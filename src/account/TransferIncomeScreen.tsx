@@ -10,7 +10,8 @@ import { MoneyInput } from "../shared/ui/MoneyInput";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { readCreditSummary, readIncomeAsSent, readOutcome } from "./walletApi";
+import { readCreditSummary, readIncomeAsSent } from "./walletApi";
+import { settleWalletReply } from "./walletReply";
 import { WalletBalance } from "./WalletBalance";
 import { ledgerPictures } from "./walletPictures";
 import { walletStyles } from "./walletStyles";
@@ -62,13 +63,9 @@ export function TransferIncomeScreen() {
       return;
     }
     if (!start()) return;
-    void call("checkout-request", { price }).then((reply) => {
-      if (reply.kind !== "reply") return;
-      finish();
-      const { result, msg } = readOutcome(reply.body);
-      if (result === "1") showToast("درخواست تسویه با موفقیت انجام شد");
-      else if (result === "0" && msg) showToast(msg);
-    });
+    void call("checkout-request", { price }).then((reply) =>
+      settleWalletReply(reply, finish, "درخواست تسویه با موفقیت انجام شد"),
+    );
   };
 
   // The pre-filled fees show rounded down, like the balance above them.
