@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { RouteOptions } from "fastify";
-import { endpoints, uploads, type EndpointSpec } from "../../src/shared/api/endpoints";
+import { endpoints, uploads, type EndpointDeclaration } from "../../src/shared/api/endpoints";
 import { startTestServer, type TestServer } from "./helpers";
 
 // Endpoints that the application declares but this server does not answer yet, one a line. Serving one
@@ -52,11 +52,11 @@ describe("the endpoint table and the server's routes", () => {
       if (!(path in endpoints)) continue;
       const schema = route.schema as { body?: Schema; querystring?: Schema } | undefined;
       const input = method === "GET" ? schema?.querystring : schema?.body;
-      const spec: EndpointSpec = endpoints[path as keyof typeof endpoints];
-      const keys = spec.keys;
+      const declared: EndpointDeclaration = endpoints[path as keyof typeof endpoints];
+      const keys = declared.keys;
       // With variants, the keys every variant carries; the route itself tells the variants apart.
       const required = keys.filter((key) =>
-        (spec.variants ?? [keys]).every((variant) => variant.includes(key)),
+        (declared.variants ?? [keys]).every((variant) => variant.includes(key)),
       );
       assert.ok(input, `${path} checks no ${method === "GET" ? "query" : "body"}: use endpointInput`);
       assert.deepEqual(Object.keys(input.properties ?? {}), keys, `${path}: keys or their order`);

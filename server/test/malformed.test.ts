@@ -5,7 +5,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, test } from "node:test";
 import type { InjectOptions, RouteOptions } from "fastify";
-import { endpoints, uploads, type EndpointSpec, type UploadPath } from "../../src/shared/api/endpoints";
+import {
+  endpoints,
+  uploads,
+  type EndpointDeclaration,
+  type UploadPath,
+} from "../../src/shared/api/endpoints";
 import type { UploadPart } from "../../src/shared/api/uploadParts";
 import { buildUploadForm } from "../../src/shared/api/uploadForm.web";
 import { signedIn } from "../src/lib/auth";
@@ -418,9 +423,9 @@ describe("malformed requests on every route", () => {
           const input = checked?.properties;
           const hooks = [route.preValidation ?? []].flat();
           // An endpoint asked in several ways is probed once per way, each with its own keys.
-          const spec: EndpointSpec | undefined =
+          const declared: EndpointDeclaration | undefined =
             name in endpoints ? endpoints[name as keyof typeof endpoints] : undefined;
-          const variants = spec?.variants ?? [Object.keys(input ?? {})];
+          const variants = declared?.variants ?? [Object.keys(input ?? {})];
           for (const variant of variants) {
             const keys = [...variant];
             if (hooks.includes(signedIn) && !keys.includes("token")) keys.unshift("token");

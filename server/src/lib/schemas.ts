@@ -3,7 +3,7 @@ import {
   endpoints,
   type EndpointKeys,
   type EndpointName,
-  type EndpointSpec,
+  type EndpointDeclaration,
 } from "../../../src/shared/api/endpoints";
 import { signedIn } from "./auth";
 
@@ -58,7 +58,7 @@ export function endpointInput<N extends EndpointName>(
   schema: { body?: object; querystring?: object };
   preValidation?: preValidationAsyncHookHandler;
 } {
-  const endpoint: EndpointSpec = endpoints[name];
+  const endpoint: EndpointDeclaration = endpoints[name];
   const given: Record<string, KeySchema> = schemas[0] ?? {};
   const keys: readonly string[] = endpoint.keys;
   // An endpoint with variants requires the keys they share; the route tells the variants apart.

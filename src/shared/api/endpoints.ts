@@ -12,9 +12,6 @@ export type EndpointDeclaration = {
   readonly variants?: readonly (readonly string[])[];
 };
 
-/** The earlier name of EndpointDeclaration, kept while other branches move over to it. */
-export type EndpointSpec = EndpointDeclaration;
-
 const refereeKeys = [
   "name1",
   "family1",
