@@ -1,6 +1,6 @@
 module.exports = {
   preset: "jest-expo",
-  setupFiles: ["<rootDir>/test/setup.ts"],
+  setupFiles: ["<rootDir>/test/setup.ts", "<rootDir>/test/lazyScenes.ts"],
   setupFilesAfterEnv: ["<rootDir>/test/eachTest.ts"],
   // Screen tests drive the whole scene tree, and a file's first test also loads it: on a busy machine that
   // takes far longer than Jest's 5 s.
