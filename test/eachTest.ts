@@ -1,9 +1,13 @@
 import { format } from "node:util";
 
 import { keepDevLogInBuffer } from "../src/shared/platform/devLog";
+import { platformBus } from "../src/shared/platform/platformBus";
 
 // Every test starts with an empty developer log.
 beforeEach(() => keepDevLogInBuffer());
+// A toast shown under real timers would otherwise keep its timer, and with it Jest's worker, alive
+// for seconds after the file's last test.
+afterAll(() => platformBus.reset());
 
 // React's warning of an update outside act() means the test read the page before it had settled:
 // such a test fails, with the warning above its failure, instead of passing with a trace in the output.
