@@ -23,7 +23,7 @@ in_parallel "formatting" npx prettier --check . --log-level warn
 wait_parallel
 
 step "server tests" npm run -s test:server
-# As many workers as cores: measured against fewer, on 8 cores (see README).
+# As many workers as cores: on 8 cores, 8 took 60 s where 4 took 103-134 s, 6 76-82 s and 12 70-72 s.
 step "unit and component tests" npx jest --ci --maxWorkers=100%
 
 # Each export has its own output folder, and Metro keys its cache on the platform and the test flag.

@@ -19,7 +19,10 @@ consoleError.mockImplementation((...args: unknown[]) => {
   if (text.includes("not wrapped in act(")) outsideAct.push(text.split("\n")[0] ?? text);
   passOn?.(...args);
 });
-afterEach(() => {
+function failOnUpdatesOutsideAct(): void {
   const found = outsideAct.splice(0);
   if (found.length > 0) throw new Error(`React updated the page outside act(): ${found.join("; ")}`);
-});
+}
+afterEach(failOnUpdatesOutsideAct);
+// One that comes between two tests or after the last one fails the file.
+afterAll(failOnUpdatesOutsideAct);
