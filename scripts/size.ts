@@ -39,7 +39,7 @@ function exportBundle(platform: "web" | "android", outputDir: string): void {
     {
       cwd: root,
       stdio: ["ignore", "ignore", "inherit"],
-      env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", EXPO_OFFLINE: "1" },
+      env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", EXPO_OFFLINE: "1", PHONE_CHECK_BUILD: "1" },
     },
   );
   if (run.status !== 0) {
