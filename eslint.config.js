@@ -121,6 +121,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every text input has its own text and placeholder colours, which TextField gives it.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/shared/ui/TextField.tsx", "**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["TextInput"],
+              message:
+                "draw a TextField (src/shared/ui/TextField.tsx): it gives the text and placeholder their colours",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["src/**/*.ts", "src/**/*.tsx", "index.ts"],
     // Tests draw the real scene tree, which the composition root builds.
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
