@@ -90,6 +90,8 @@ module.exports = defineConfig([
       "node_modules/*",
       "server/data/*",
       "e2e/.artifacts/*",
+      "android/*",
+      "ios/*",
     ],
   },
   {
