@@ -196,8 +196,15 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  // The payment page that charge-credit hands out: a stand-in for a bank's gateway, on this server.
-  // Its two buttons post a plain HTML form.
+  // The payment page has a plugin of its own, so that its form parser serves it alone: every API
+  // address speaks JSON only.
+  await app.register(paymentPage);
+}
+
+// The payment page that charge-credit hands out: a stand-in for a bank's gateway, on this server.
+// Its two buttons post a plain HTML form.
+async function paymentPage(app: FastifyInstance): Promise<void> {
+  const { db, config } = app;
   app.addContentTypeParser(
     "application/x-www-form-urlencoded",
     { parseAs: "string", bodyLimit: 1024 },
