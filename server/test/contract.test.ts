@@ -418,6 +418,9 @@ describe("outside the API", () => {
     const server = await startTestServer({ enableTestReset: true });
     try {
       const token = await server.signIn(DEMO_MOBILE);
+      const invitationIds = () =>
+        server.app.db.prepare("SELECT id FROM invitations ORDER BY id").pluck().all();
+      const freshIds = invitationIds();
       server.app.db.prepare("UPDATE partners SET fname = 'x' WHERE mobile = ?").run(DEMO_MOBILE);
       const remote = await server.app.inject({ ...reset, remoteAddress: "192.168.1.20" });
       assert.equal(remote.statusCode, 403);
@@ -430,6 +433,8 @@ describe("outside the API", () => {
       const again = await server.signIn(DEMO_MOBILE);
       const profile = (await server.get("/api/customer-profile", { token: again })).json as { Fname: string };
       assert.equal(profile.Fname, "علی");
+      // The demo's rows are those of a fresh start, ids included.
+      assert.deepEqual(invitationIds(), freshIds);
     } finally {
       await server.close();
     }
