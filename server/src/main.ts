@@ -13,6 +13,7 @@ async function main(): Promise<void> {
     staticDir: process.env.STATIC_DIR ?? "dist",
     enableTestReset: process.env.ENABLE_TEST_RESET === "1",
     versionName: process.env.VERSION_NAME ?? "1.0.0",
+    publicUrl: process.env.PUBLIC_URL || undefined,
     seed: true,
     log: true,
   });
