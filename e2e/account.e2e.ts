@@ -24,7 +24,7 @@ async function fromDrawer(app: AppPage, scene: string): Promise<void> {
 const toast = (page: Page, text: string) => page.getByTestId("toast").getByText(text, { exact: true });
 
 // A small picture drawn by the page itself, as a gallery file.
-async function drawPng(page: Page, colour = "#27bbab"): Promise<Buffer> {
+async function drawPng(page: Page, colour: string): Promise<Buffer> {
   const data = await page.evaluate((fill) => {
     const canvas = document.createElement("canvas");
     canvas.width = 40;
@@ -55,6 +55,20 @@ const storedAvatar = () =>
     .pluck()
     .get(DEMO_MOBILE) as string;
 
+/** Back from edit_profile to home, whose drawer shows the picture the server stores. */
+async function drawerShowsStoredAvatar(app: AppPage): Promise<void> {
+  const { page } = app;
+  await page.getByTestId("header-back").click();
+  await app.scene("home").waitFor();
+  await page.getByTestId("home-menu").click();
+  await page
+    .locator(
+      `[data-testid="drawer-avatar"] img[src$="${storedAvatar()}"], img[data-testid="drawer-avatar"][src$="${storedAvatar()}"]`,
+    )
+    .first()
+    .waitFor({ state: "attached", timeout: 5_000 });
+}
+
 describe("the partner's own pages", () => {
   test("a gallery picture becomes the avatar: the toast, the server's record and the drawer", async () => {
     await withApp(fixture.browser, fixture.server, "account-avatar", async (app) => {
@@ -66,27 +80,14 @@ describe("the partner's own pages", () => {
         partnerValue("SELECT code_melli FROM partners WHERE mobile = ?"),
       );
       const before = storedAvatar();
-      await page.getByTestId("edit-camera").click();
-      const [chooser] = await Promise.all([
-        page.waitForEvent("filechooser"),
-        page.getByTestId("picker-gallery").click(),
-      ]);
-      await chooser.setFiles({ name: "me.png", mimeType: "image/png", buffer: await drawPng(page) });
+      await pickPicture(page, "me.png", "#27bbab");
       await toast(page, "تصویر پروفایل با موفقیت ویرایش شد").waitFor({ timeout: 10_000 });
       assert.notEqual(storedAvatar(), before);
       assert.match(storedAvatar(), /^\/files\/[0-9a-f]{32}\.png$/);
       await page.getByTestId("edit-avatar-picked").waitFor();
 
       // The drawer shows the refreshed record's picture.
-      await page.getByTestId("header-back").click();
-      await app.scene("home").waitFor();
-      await page.getByTestId("home-menu").click();
-      await page
-        .locator(
-          `[data-testid="drawer-avatar"] img[src$="${storedAvatar()}"], img[data-testid="drawer-avatar"][src$="${storedAvatar()}"]`,
-        )
-        .first()
-        .waitFor({ state: "attached", timeout: 5_000 });
+      await drawerShowsStoredAvatar(app);
     });
   });
 
@@ -108,16 +109,15 @@ describe("the partner's own pages", () => {
         else seeSecond();
         await route.fallback();
       });
-      const picked = page.locator(
-        '[data-testid="edit-avatar-picked"] img, img[data-testid="edit-avatar-picked"]',
-      );
+      const pickedImage = '[data-testid="edit-avatar-picked"] img, img[data-testid="edit-avatar-picked"]';
+      const picked = page.locator(pickedImage);
       await pickPicture(page, "one.png", "#dd0a00");
       await picked.first().waitFor({ state: "attached", timeout: 5_000 });
       const first = await picked.first().getAttribute("src");
       await pickPicture(page, "two.png", "#0a00dd");
       await page.waitForFunction(
         ([selector, before]) => document.querySelector(selector ?? "")?.getAttribute("src") !== before,
-        ['[data-testid="edit-avatar-picked"] img, img[data-testid="edit-avatar-picked"]', first],
+        [pickedImage, first],
       );
       // An upload sent at the pick would be out by now; none may be while the first is in flight.
       await Promise.race([secondSent, page.waitForTimeout(1_000)]);
@@ -141,15 +141,7 @@ describe("the partner's own pages", () => {
       assert.equal((await fetch(`${fixture.server.url}${storedAvatar()}`)).status, 200);
 
       // The drawer, drawn from the refreshed stored user, shows it too.
-      await page.getByTestId("header-back").click();
-      await app.scene("home").waitFor();
-      await page.getByTestId("home-menu").click();
-      await page
-        .locator(
-          `[data-testid="drawer-avatar"] img[src$="${storedAvatar()}"], img[data-testid="drawer-avatar"][src$="${storedAvatar()}"]`,
-        )
-        .first()
-        .waitFor({ state: "attached", timeout: 5_000 });
+      await drawerShowsStoredAvatar(app);
     });
   });
 

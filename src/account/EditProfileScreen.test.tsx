@@ -203,6 +203,12 @@ describe("the avatar change", () => {
           }),
       );
     });
+    // The screen, its profile refreshes answered from what the server holds.
+    const showAgainstServer = async () => {
+      const rendered = await showEditProfile();
+      server.on("customer-profile", () => record(onServer));
+      return rendered;
+    };
     const answer = async (index: number, result: FakeAnswer) => {
       const give = answers[index];
       if (!give) throw new Error(`upload ${index} has not reached the server`);
@@ -211,8 +217,7 @@ describe("the avatar change", () => {
     };
 
     test("two quick picks with the first upload held back end on the second: on screen, stored and on the server", async () => {
-      const { handle } = await showEditProfile();
-      server.on("customer-profile", () => record(onServer));
+      const { handle } = await showAgainstServer();
       pick("one.png");
       pick("two.png");
       await settle();
@@ -230,8 +235,7 @@ describe("the avatar change", () => {
     });
 
     test("a later pick replaces the waiting one; a refusal puts back what the server holds", async () => {
-      await showEditProfile();
-      server.on("customer-profile", () => record(onServer));
+      await showAgainstServer();
       pick("one.png");
       pick("two.png");
       pick("three.png");
@@ -248,8 +252,7 @@ describe("the avatar change", () => {
     });
 
     test("a pick waiting when the partner leaves is still sent, with its toast and refresh", async () => {
-      const { handle } = await showEditProfile();
-      server.on("customer-profile", () => record(onServer));
+      const { handle } = await showAgainstServer();
       pick("one.png");
       pick("two.png");
       await settle();
