@@ -121,6 +121,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Each endpoint keeps the reply shape the application reads; the helpers of server/src/lib/reply.ts
+    // hold those shapes.
+    files: ["server/src/**/*.ts"],
+    ignores: ["server/src/lib/reply.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: 'ObjectExpression > Property[key.name="result"]',
+          message: "build the reply through ok, done, refuse or emptyPage (server/src/lib/reply.ts)",
+        },
+      ],
+    },
+  },
+  {
     files: ["src/**/*.ts", "src/**/*.tsx", "index.ts"],
     // Tests draw the real scene tree, which the composition root builds.
     ignores: ["**/*.test.ts", "**/*.test.tsx"],

@@ -5,7 +5,7 @@ import { isCardNumber, isShebaDigits } from "../lib/bankNumbers";
 import { bookMovement, bookMovements, movementsOf, type Ledger } from "../lib/ledger";
 import { persianDateTimeText } from "../lib/persianDate";
 import { publicUrl } from "../lib/publicUrl";
-import { ok, refuse } from "../lib/reply";
+import { done, ok, refuse } from "../lib/reply";
 import { endpointInput, text } from "../lib/schemas";
 
 export const walletTexts = {
@@ -109,7 +109,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
         { sheba: string } | undefined;
       if (account === undefined) return refuse(walletTexts.noAccount);
       const at = config.now();
-      const done = db.transaction(() => {
+      const paid = db.transaction(() => {
         const moved = bookMovement(db, {
           partnerId,
           ledger: "income",
@@ -124,7 +124,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
         ).run(partnerId, amount, account.sheba, at);
         return true;
       })();
-      return done ? { result: "1", msg: walletTexts.payoutDone } : refuse(walletTexts.payoutAboveIncome);
+      return paid ? done(walletTexts.payoutDone) : refuse(walletTexts.payoutAboveIncome);
     },
   );
 
@@ -158,9 +158,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
       ]);
       return paid ? "debtCleared" : "creditShort";
     })();
-    return outcome === "debtCleared"
-      ? { result: "1", msg: walletTexts.debtCleared }
-      : refuse(walletTexts[outcome]);
+    return outcome === "debtCleared" ? done(walletTexts.debtCleared) : refuse(walletTexts[outcome]);
   });
 
   app.get("/api/card-info", endpointInput("card-info"), async (request) => {
@@ -192,7 +190,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
          ON CONFLICT (partner_id) DO UPDATE SET sheba = excluded.sheba, card_number = excluded.card_number,
            bank_name = excluded.bank_name, status = 'review', updated_at = excluded.updated_at`,
       ).run(currentPartner(request).id, sheba, account_name, bank, config.now());
-      return { result: "1", msg: walletTexts.cardSaved };
+      return done(walletTexts.cardSaved);
     },
   );
 
