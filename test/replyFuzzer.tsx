@@ -15,12 +15,17 @@
 //     drive: () => fireEvent.press(screen.getByTestId("order-info-accept")),
 //   });
 //
-// Requests to endpoints without a good reply get any JSON, a failure or nothing. Keep `numRuns` small:
-// each run draws the whole scene tree.
+// Requests to endpoints without a good reply get any JSON, a failure or nothing. The first run answers
+// every request of `replies` with its good reply, and every endpoint of `replies` must be asked in some
+// run, so a drive that stopped reaching a request (a control renamed, a reply it waits for changed)
+// fails instead of leaving that request unfuzzed. Keep `numRuns` small: each run draws the whole scene
+// tree.
 
 import { act, cleanup, screen, within } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import type { ComponentType } from "react";
+import { setImmediate as nextTurn } from "timers";
+import { runInThisContext } from "vm";
 
 import type { EndpointName } from "../src/shared/api/endpoints";
 import { View } from "react-native";
@@ -143,6 +148,13 @@ function withResult(good: unknown, result: number): unknown {
 /** The answers of one run: per endpoint, its requests take these in turn. */
 type Plan = { named: Record<string, FakeAnswer[]>; others: FakeAnswer[] };
 
+/** Every request of `replies` taking its good reply; the others no reply at all. */
+function goodPlan(replies: Record<string, unknown>): Plan {
+  const named: Record<string, FakeAnswer[]> = {};
+  for (const [name, good] of Object.entries(replies)) named[name] = [{ json: good }];
+  return { named, others: [{ hang: true }] };
+}
+
 function planArbitrary(replies: Record<string, unknown>): fc.Arbitrary<Plan> {
   const answers = (good?: unknown) => fc.array(answerArbitrary(good), { minLength: 1, maxLength: 4 });
   const named: Record<string, fc.Arbitrary<FakeAnswer[]>> = {};
@@ -212,16 +224,66 @@ function routeKeysNamed(name: string): string[] {
 
 const realHome = sceneScreens.home;
 
+// A reply handler that throws leaves a promise rejected with nobody to hear it. Jest's test context has a
+// `process` of its own that is never told; the worker's process is, and Jest's listener there would fail
+// the test with the bare error, after the run, without the replies that caused it. While a run lasts the
+// fuzzer listens there in Jest's place.
+const workerProcess = runInThisContext("process") as NodeJS.Process;
+
+function hearUnhandledRejections(heard: unknown[]): () => void {
+  const jestListeners = workerProcess.listeners("unhandledRejection");
+  const listener = (reason: unknown) => void heard.push(reason);
+  workerProcess.removeAllListeners("unhandledRejection");
+  workerProcess.on("unhandledRejection", listener);
+  return () => {
+    workerProcess.off("unhandledRejection", listener);
+    jestListeners.forEach((jestListener) => workerProcess.on("unhandledRejection", jestListener));
+  };
+}
+
+/** Node tells of unhandled rejections once the current turn of its event loop is over. */
+const turnOver = () => new Promise<void>((resolve) => nextTurn(resolve));
+
+function described(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** What the runs of one screen saw together. */
+type Seen = { asked: Set<string>; droveThrough: boolean; driveMissed: string };
+
 function BlankHome() {
   return <View style={{ flex: 1 }} testID="scene-home" />;
 }
 
 /** What one run found wrong, or null. */
-async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan): Promise<string | null> {
-  // A throw while drawing comes out of act() and ends the run; a throw in a reply handler is an
-  // unhandled rejection, which Jest itself turns into a failure of the test; React's complaints
-  // (updates outside act, bad children, keys) are caught here.
+async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan, seen: Seen) {
+  const rejections: unknown[] = [];
+  const stopHearing = hearUnhandledRejections(rejections);
+  let fault: string | null;
+  try {
+    fault = await runScene(config, plan, seen, rejections);
+  } finally {
+    // What the closing screen left rejected is still this run's.
+    await turnOver();
+    stopHearing();
+  }
+  return fault ?? handlerFault(rejections);
+}
+
+function handlerFault(rejections: unknown[]): string | null {
+  return rejections.length > 0 ? `a reply handler threw: ${described(rejections[0])}` : null;
+}
+
+async function runScene<K extends SceneKey>(
+  config: FuzzedScreen<K>,
+  plan: Plan,
+  seen: Seen,
+  rejections: unknown[],
+): Promise<string | null> {
+  // A throw while drawing comes out of act() and ends the run; a throw in a reply handler is heard as
+  // an unhandled rejection; React's complaints (updates outside act, bad children, keys) are caught here.
   const errors: unknown[] = [];
+  const thrown = () => handlerFault(rejections) ?? (errors.length > 0 ? `threw: ${String(errors[0])}` : null);
   // The setup file already watches console.error; its watch comes back after the run.
   const consoleError = jest.mocked(console.error);
   const setupWatch = consoleError.getMockImplementation();
@@ -229,9 +291,9 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
     if (!isLibraryNotice(args)) errors.push(args.map(String).join(" "));
   });
   keepDevLogInBuffer();
+  setOnline(true);
+  const server = installFakeFetch();
   try {
-    setOnline(true);
-    const server = installFakeFetch();
     const secrets = new Set([config.user?.apiToken ?? FUZZ_TOKEN]);
     // Replies wait until the scene under test has been found in the tree: a reply that closes it at
     // once must not hide which scene it was.
@@ -264,16 +326,21 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
     openGate();
     try {
       await config.drive?.();
+      seen.droveThrough = true;
     } catch (error) {
-      // A control the drive needs may be gone after an odd reply; the checks below still hold.
+      // A control the drive needs may be gone after an odd reply; the checks below still hold, and the
+      // runs together must still get through the drive and ask every request of `replies`.
       if (!String(error).includes("Unable to find")) throw error;
+      seen.driveMissed = described(error).split("\n")[0] ?? "";
     }
     const runMs = config.runMs ?? 4000;
     for (let t = 0; t < runMs; t += 500) {
       await advance(500);
       await settle();
     }
-    if (errors.length > 0) return `threw: ${String(errors[0])}`;
+    await turnOver();
+    const early = thrown();
+    if (early !== null) return early;
 
     const page = pageStrings(screen.toJSON()).join("\n");
     const log = devLogLines().join("\n");
@@ -298,9 +365,10 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
       }
     }
     if (!gone()) return "no way out: neither the back button nor the header's back arrow leaves the scene";
-    if (errors.length > 0) return `threw: ${String(errors[0])}`;
-    return null;
+    await turnOver();
+    return thrown();
   } finally {
+    server.requests.forEach((request) => seen.asked.add(request.name));
     sceneScreens.home = realHome;
     cleanup();
     jest.clearAllTimers();
@@ -308,16 +376,34 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
   }
 }
 
-/** Runs the fuzzer over one screen; the details say which replies broke it. */
-export async function checkScreen<K extends SceneKey>(config: FuzzedScreen<K>) {
-  const plan = planArbitrary((config.replies ?? {}) as Record<string, unknown>);
-  return fc.check(
-    fc.asyncProperty(plan, async (answers) => {
-      const fault = await runOnce(config, answers);
+/** Runs the fuzzer over one screen: what it found wrong, with the replies and the seed, or null. */
+export async function checkScreen<K extends SceneKey>(config: FuzzedScreen<K>): Promise<string | null> {
+  const replies = (config.replies ?? {}) as Record<string, unknown>;
+  const seen: Seen = { asked: new Set(), droveThrough: config.drive === undefined, driveMissed: "" };
+  const details = await fc.check(
+    fc.asyncProperty(planArbitrary(replies), async (plan) => {
+      const fault = await runOnce(config, plan, seen);
       if (fault !== null) throw new Error(fault);
     }),
-    { numRuns: config.numRuns ?? 25, seed: config.seed, endOnFailure: true },
+    {
+      // The run of good replies comes on top of the made-up ones.
+      numRuns: (config.numRuns ?? 25) + 1,
+      examples: [[goodPlan(replies)]],
+      seed: config.seed,
+      endOnFailure: true,
+    },
   );
+  const seed = `(seed ${details.seed})`;
+  if (details.failed) {
+    return `broke on the replies ${fc.stringify(details.counterexample)}: ${described(details.errorInstance)} ${seed}`;
+  }
+  const runs = `in ${details.numRuns} runs ${seed}`;
+  if (!seen.droveThrough) return `the drive never got through ${runs}: ${seen.driveMissed}`;
+  const neverAsked = Object.keys(replies).filter((name) => !seen.asked.has(name));
+  if (neverAsked.length > 0) {
+    return `never asked ${neverAsked.join(", ")} ${runs}: the drive does not reach it, and so it goes unfuzzed`;
+  }
+  return null;
 }
 
 /** One Jest test: the screen survives every reply the fuzzer makes up. */
@@ -325,14 +411,8 @@ export function fuzzScreen<K extends SceneKey>(config: FuzzedScreen<K>): void {
   test(`${config.key}: any reply leaves it drawn, without a token, with a way out`, async () => {
     jest.useFakeTimers();
     try {
-      const details = await checkScreen(config);
-      if (details.failed) {
-        throw new Error(
-          `${config.key} broke on the replies ${fc.stringify(details.counterexample)}: ${String(
-            details.errorInstance instanceof Error ? details.errorInstance.message : details.errorInstance,
-          )} (seed ${details.seed})`,
-        );
-      }
+      const fault = await checkScreen(config);
+      if (fault !== null) throw new Error(`${config.key} ${fault}`);
     } finally {
       jest.useRealTimers();
     }
