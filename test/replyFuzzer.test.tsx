@@ -4,7 +4,7 @@ import { Pressable, Text, View } from "react-native";
 
 import { readText } from "../src/shared/api/readers";
 import { useScreenBase } from "../src/shared/ui/useScreenBase";
-import { checkScreen, FUZZ_TOKEN, type FuzzedScreen } from "./replyFuzzer";
+import { checkScreen, FUZZ_TOKEN, pressIfThere, type FuzzedScreen } from "./replyFuzzer";
 
 type Fault = "none" | "reads-by-hand" | "shows-token" | "traps-back" | "throws-in-handler";
 
@@ -93,13 +93,11 @@ test.each([
     /^the drive never got through in 31 runs \(seed 1\): Unable to find an element with testID: probe-sent$/,
   ],
   [
-    "looks for a control that is not there and gives up",
-    (): void => {
-      const button = screen.queryByTestId("probe-sent");
-      if (button !== null) fireEvent.press(button);
-    },
-    /^never asked cancel-order in 31 runs \(seed 1\)/,
+    "presses a control that no reply draws, if there",
+    (): void => pressIfThere("probe-sent"),
+    /^the drive never found probe-sent in 31 runs \(seed 1\)$/,
   ],
+  ["never presses the control", (): void => undefined, /^never asked cancel-order in 31 runs \(seed 1\)/],
 ] as const)(
   "a drive that %s",
   async (_, drive, expected) => {

@@ -12,7 +12,12 @@
 //     // A good reply to each request the screen sends: the fuzzer answers with it broken in every way.
 //     replies: { "order-info": { result: "1", data: { order_id: 7, status_en: "select_workman" } } },
 //     // Optional: what the partner does once the screen is drawn, to send the screen's other requests.
-//     drive: () => fireEvent.press(screen.getByTestId("order-info-accept")),
+//     // Replies are held until the drive starts: `await settle()` lets them in. A control that only
+//     // some replies draw is pressed with `pressIfThere`, which must still find it in some run.
+//     drive: async () => {
+//       await settle();
+//       pressIfThere("order-info-accept");
+//     },
 //   });
 //
 // Requests to endpoints without a good reply get any JSON, a failure or nothing. The first run answers
@@ -21,7 +26,7 @@
 // fails instead of leaving that request unfuzzed. Keep `numRuns` small: each run draws the whole scene
 // tree.
 
-import { act, cleanup, screen, within } from "@testing-library/react-native";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import type { ComponentType } from "react";
 import { setImmediate as nextTurn } from "timers";
@@ -248,8 +253,34 @@ function described(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** What the runs of one screen saw together. */
-type Seen = { asked: Set<string>; droveThrough: boolean; driveMissed: string };
+/** What the runs of one screen saw together; `controls` tells whether each optional control was found. */
+type Seen = {
+  asked: Set<string>;
+  droveThrough: boolean;
+  driveMissed: string;
+  controls: Map<string, boolean>;
+};
+
+let seenNow: Seen | undefined;
+
+function drawnControl(testID: string | RegExp) {
+  const found = screen.queryAllByTestId(testID)[0];
+  const key = String(testID);
+  seenNow?.controls.set(key, seenNow.controls.get(key) === true || found !== undefined);
+  return found;
+}
+
+/** For a drive: presses the first control of this testID when the replies drew one. */
+export function pressIfThere(testID: string | RegExp): void {
+  const found = drawnControl(testID);
+  if (found) fireEvent.press(found);
+}
+
+/** For a drive: types into the first field of this testID when the replies drew one. */
+export function typeIfThere(testID: string | RegExp, text: string): void {
+  const found = drawnControl(testID);
+  if (found) fireEvent.changeText(found, text);
+}
 
 function BlankHome() {
   return <View style={{ flex: 1 }} testID="scene-home" />;
@@ -379,26 +410,36 @@ async function runScene<K extends SceneKey>(
 /** Runs the fuzzer over one screen: what it found wrong, with the replies and the seed, or null. */
 export async function checkScreen<K extends SceneKey>(config: FuzzedScreen<K>): Promise<string | null> {
   const replies = (config.replies ?? {}) as Record<string, unknown>;
-  const seen: Seen = { asked: new Set(), droveThrough: config.drive === undefined, driveMissed: "" };
-  const details = await fc.check(
-    fc.asyncProperty(planArbitrary(replies), async (plan) => {
-      const fault = await runOnce(config, plan, seen);
-      if (fault !== null) throw new Error(fault);
-    }),
-    {
-      // The run of good replies comes on top of the made-up ones.
-      numRuns: (config.numRuns ?? 25) + 1,
-      examples: [[goodPlan(replies)]],
-      seed: config.seed,
-      endOnFailure: true,
-    },
-  );
+  const seen: Seen = {
+    asked: new Set(),
+    droveThrough: config.drive === undefined,
+    driveMissed: "",
+    controls: new Map(),
+  };
+  seenNow = seen;
+  const details = await fc
+    .check(
+      fc.asyncProperty(planArbitrary(replies), async (plan) => {
+        const fault = await runOnce(config, plan, seen);
+        if (fault !== null) throw new Error(fault);
+      }),
+      {
+        // The run of good replies comes on top of the made-up ones.
+        numRuns: (config.numRuns ?? 25) + 1,
+        examples: [[goodPlan(replies)]],
+        seed: config.seed,
+        endOnFailure: true,
+      },
+    )
+    .finally(() => (seenNow = undefined));
   const seed = `(seed ${details.seed})`;
   if (details.failed) {
     return `broke on the replies ${fc.stringify(details.counterexample)}: ${described(details.errorInstance)} ${seed}`;
   }
   const runs = `in ${details.numRuns} runs ${seed}`;
   if (!seen.droveThrough) return `the drive never got through ${runs}: ${seen.driveMissed}`;
+  const neverFound = [...seen.controls].filter(([, found]) => !found).map(([testID]) => testID);
+  if (neverFound.length > 0) return `the drive never found ${neverFound.join(", ")} ${runs}`;
   const neverAsked = Object.keys(replies).filter((name) => !seen.asked.has(name));
   if (neverAsked.length > 0) {
     return `never asked ${neverAsked.join(", ")} ${runs}: the drive does not reach it, and so it goes unfuzzed`;

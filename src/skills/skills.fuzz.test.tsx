@@ -1,5 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
+import { settle } from "../../test/fakeFetch";
 import { fuzzScreen } from "../../test/replyFuzzer";
 
 const group = { Skill_Id: 101, Title: "لوله کشی", Avatar: "http://127.0.0.1/g.png" };
@@ -95,10 +96,12 @@ fuzzScreen({
     "get-active-city": { result: "1", data: [{ id: 1, title: "تهران" }] },
     "node-register": { result: "1", msg: "", data: { node_id: 9 } },
   },
-  drive: () => {
+  drive: async () => {
+    // The provinces come with the first reply.
+    await settle();
     pressFirst(/^province-choose-/);
     fireEvent.press(screen.getByTestId("wizard-submit"));
-    pressFirst(/^system-alert-yes$/);
+    fireEvent.press(screen.getByTestId("system-alert-yes"));
   },
   runMs: 1000,
 });
