@@ -32,7 +32,7 @@ import type { ComponentType } from "react";
 import { setImmediate as nextTurn } from "timers";
 import { runInThisContext } from "vm";
 
-import type { EndpointName } from "../src/shared/api/endpoints";
+import type { EndpointName, UploadPath } from "../src/shared/api/endpoints";
 import { View } from "react-native";
 
 import { sceneScreens } from "../src/app/sceneTable";
@@ -44,8 +44,9 @@ import {
   type SceneInputs,
   type SceneKey,
 } from "../src/shared/navigation/sceneInputs";
-import { pressHardwareBack } from "../src/shared/platform/hardwareBack.web";
+import { pressHardwareBack, quitApp } from "../src/shared/platform/hardwareBack.web";
 import { platformBus } from "../src/shared/platform/platformBus";
+import { useScreenBase } from "../src/shared/ui/useScreenBase";
 import type { SessionUser } from "../src/store/types";
 import { installFakeFetch, settle, type FakeAnswer } from "./fakeFetch";
 import { isLibraryNotice } from "./libraryNotices";
@@ -54,8 +55,8 @@ import { advance, renderScreen, setOnline } from "./render";
 export type FuzzedScreen<K extends SceneKey> = {
   key: K;
   inputs?: SceneInputs[K];
-  /** A well-formed reply to each endpoint the screen asks. */
-  replies?: { [N in EndpointName]?: unknown };
+  /** A well-formed reply to each endpoint and upload the screen asks. */
+  replies?: { [N in EndpointName | UploadPath]?: unknown };
   /** The stored partner; a signed-in partner with a token of the fuzzer's own unless given. */
   user?: SessionUser;
   /** Scenes on the main stack below this one. */
@@ -282,7 +283,16 @@ export function typeIfThere(testID: string | RegExp, text: string): void {
   if (found) fireEvent.changeText(found, text);
 }
 
+// Asks nothing, and like the real home quits on the back button while it is on top: a scene whose back
+// opens home has that way out.
 function BlankHome() {
+  useScreenBase({
+    connectivity: "none",
+    onHardwareBack: () => {
+      quitApp();
+      return true;
+    },
+  });
   return <View style={{ flex: 1 }} testID="scene-home" />;
 }
 

@@ -1,17 +1,7 @@
-import { fireEvent, screen } from "@testing-library/react-native";
-
 import { settle } from "../../test/fakeFetch";
 import { orderData } from "../../test/orderFixtures";
-import { fuzzScreen } from "../../test/replyFuzzer";
+import { fuzzScreen, pressIfThere, typeIfThere } from "../../test/replyFuzzer";
 
-const pressIfThere = (id: string) => {
-  const found = screen.queryByTestId(id);
-  if (found) fireEvent.press(found);
-};
-const typeIfThere = (id: string, text: string) => {
-  const found = screen.queryByTestId(id);
-  if (found) fireEvent.changeText(found, text);
-};
 const quote = { result: "1", msg: "", data: { suggest_price: "500000", show_price: "550000" } };
 
 fuzzScreen({
@@ -50,7 +40,10 @@ fuzzScreen({
       },
     },
   },
-  drive: () => pressIfThere("sheet-photos-thumb-0"),
+  drive: async () => {
+    await settle();
+    pressIfThere("sheet-photos-thumb-0");
+  },
 });
 
 fuzzScreen({
