@@ -1,7 +1,5 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { Fragment, StrictMode } from "react";
-import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
@@ -33,21 +31,15 @@ export function AppRoot() {
   return (
     <Checks>
       <Provider store={store}>
-        <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
-            <FontsReadyProvider value={fontsReady}>
-              <NavigationContainer ref={navigationRef} direction="rtl">
-                <AppNavigator />
-              </NavigationContainer>
-            </FontsReadyProvider>
-            <PlatformHost />
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
+        <SafeAreaProvider>
+          <FontsReadyProvider value={fontsReady}>
+            <NavigationContainer ref={navigationRef} direction="rtl">
+              <AppNavigator />
+            </NavigationContainer>
+          </FontsReadyProvider>
+          <PlatformHost />
+        </SafeAreaProvider>
       </Provider>
     </Checks>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
