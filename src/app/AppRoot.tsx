@@ -1,5 +1,5 @@
 import { NavigationContainer } from "@react-navigation/native";
-import { Fragment, StrictMode } from "react";
+import { Fragment, StrictMode, useSyncExternalStore } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
@@ -23,7 +23,8 @@ const Checks = __DEV__ ? StrictMode : Fragment;
 /** The root component: the store around the scene navigator. */
 export function AppRoot() {
   const { store } = appStore();
-  const fontsReady = useAppFonts();
+  const signedIn = useSyncExternalStore(store.subscribe, () => Boolean(store.getState().user.apiToken));
+  const fontsReady = useAppFonts(signedIn);
   const quit = useQuit();
 
   if (quit) return <ClosedPage />;
