@@ -1,6 +1,6 @@
 // Notices that libraries print under Jest and that say nothing about our code.
 const notices = [
-  // The list libraries under StrictMode (our code never calls findNodeHandle).
+  // Library components under StrictMode (our code never calls findNodeHandle).
   ["deprecated in StrictMode", "findNodeHandle"],
 ];
 
