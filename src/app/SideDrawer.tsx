@@ -61,7 +61,6 @@ export function SideDrawer({ children, content }: SideDrawerProps) {
         <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: progress }]}>
           <Pressable
             testID="drawer-veil"
-            accessibilityRole="button"
             style={styles.fill}
             onPress={phase === "open" ? close : undefined}
           />
