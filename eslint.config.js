@@ -56,6 +56,13 @@ const navigationLibrary = {
   group: ["@react-navigation/*"],
   message: "import the navigator facade (src/shared/navigation/navigation.ts) instead",
 };
+// The icon fonts ship cut to the glyphs that the code names, which the fonts test reads through the
+// icon components of src/shared/ui/icons.tsx: the library's own components draw from the whole set.
+const iconLibrary = {
+  group: ["@expo/vector-icons", "@expo/vector-icons/*"],
+  message: "draw icons with src/shared/ui/icons.tsx",
+  allowTypeImports: true,
+};
 // What a screen reaches only through the screen base and the platform modules.
 const belowScreens = [
   {
@@ -143,8 +150,14 @@ module.exports = defineConfig([
   },
   {
     files: ["src/**/*.ts", "src/**/*.tsx"],
-    ignores: ["src/app/**", "src/shared/navigation/**"],
-    rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [navigationLibrary] }] },
+    ignores: ["src/app/**", "src/shared/navigation/**", "src/shared/ui/icons.tsx"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [navigationLibrary, iconLibrary] }],
+    },
+  },
+  {
+    files: ["src/app/**/*.ts", "src/app/**/*.tsx", "src/shared/navigation/**/*.ts"],
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [iconLibrary] }] },
   },
   {
     files: features.flatMap((name) => [`src/${name}/**/*.ts`, `src/${name}/**/*.tsx`]),
@@ -152,7 +165,7 @@ module.exports = defineConfig([
     rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",
-        { patterns: [navigationLibrary, ...belowScreens] },
+        { patterns: [navigationLibrary, iconLibrary, ...belowScreens] },
       ],
       "no-restricted-globals": [
         "error",

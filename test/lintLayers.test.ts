@@ -77,6 +77,12 @@ test.each([
     imports,
   ],
   [
+    "a screen drawing with the whole icon set",
+    "src/home/Probe.tsx",
+    'import FontAwesome from "@expo/vector-icons/FontAwesome";',
+    imports,
+  ],
+  [
     "a style naming a font family that is not ours",
     "src/shared/ui/Probe.tsx",
     'export const title = { fontFamily: "IRANSans" };',
