@@ -56,6 +56,13 @@ const navigationLibrary = {
   group: ["@react-navigation/*"],
   message: "import the navigator facade (src/shared/navigation/navigation.ts) instead",
 };
+// The icon fonts ship cut to the glyphs that the code names, which the fonts test reads through the
+// icon components of src/shared/ui/icons.tsx: the library's own components draw from the whole set.
+const iconLibrary = {
+  group: ["@expo/vector-icons", "@expo/vector-icons/*"],
+  message: "draw icons with src/shared/ui/icons.tsx",
+  allowTypeImports: true,
+};
 // What a screen reaches only through the screen base and the platform modules.
 const belowScreens = [
   {
@@ -143,6 +150,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Each endpoint keeps the reply shape the application reads; the helpers of server/src/lib/reply.ts
+    // hold those shapes.
+    files: ["server/src/**/*.ts"],
+    ignores: ["server/src/lib/reply.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: 'ObjectExpression > Property[key.name="result"]',
+          message: "build the reply through ok, done, refuse or emptyPage (server/src/lib/reply.ts)",
+        },
+      ],
+    },
+  },
+  {
     files: ["src/**/*.ts", "src/**/*.tsx", "index.ts"],
     // Tests draw the real scene tree, which the composition root builds.
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
@@ -150,8 +172,14 @@ module.exports = defineConfig([
   },
   {
     files: ["src/**/*.ts", "src/**/*.tsx"],
-    ignores: ["src/app/**", "src/shared/navigation/**"],
-    rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [navigationLibrary] }] },
+    ignores: ["src/app/**", "src/shared/navigation/**", "src/shared/ui/icons.tsx"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [navigationLibrary, iconLibrary] }],
+    },
+  },
+  {
+    files: ["src/app/**/*.ts", "src/app/**/*.tsx", "src/shared/navigation/**/*.ts"],
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [iconLibrary] }] },
   },
   {
     files: features.flatMap((name) => [`src/${name}/**/*.ts`, `src/${name}/**/*.tsx`]),
@@ -159,7 +187,7 @@ module.exports = defineConfig([
     rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",
-        { patterns: [navigationLibrary, ...belowScreens] },
+        { patterns: [navigationLibrary, iconLibrary, ...belowScreens] },
       ],
       "no-restricted-globals": [
         "error",

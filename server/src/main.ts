@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     staticDir: process.env.STATIC_DIR ?? "dist",
     enableTestReset: process.env.ENABLE_TEST_RESET === "1",
     versionName: process.env.VERSION_NAME ?? NEWEST_VERSION_NAME,
+    publicUrl: process.env.PUBLIC_URL || undefined,
     seed: true,
     log: true,
   });

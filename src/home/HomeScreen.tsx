@@ -1,8 +1,8 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from "react-native";
 import { useStore } from "react-redux";
 
+import { FontAwesome } from "../shared/ui/icons";
 import { open, openDrawer, reset } from "../shared/navigation/navigation";
 import type { EndpointName } from "../shared/api/endpoints";
 import { devLog } from "../shared/platform/devLog";

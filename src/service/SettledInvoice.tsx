@@ -1,7 +1,7 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useState } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { FontAwesome } from "../shared/ui/icons";
 import { open, useSceneInputs } from "../shared/navigation/navigation";
 import { orderBoxStyles } from "../shared/orders/OrderBoxes";
 import { ImageViewer } from "../shared/ui/ImageViewer";

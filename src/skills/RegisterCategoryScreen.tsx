@@ -1,7 +1,7 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useCallback, useEffect, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { FontAwesome } from "../shared/ui/icons";
 import { writeCart } from "../shared/catalogue/cart";
 import { CatalogueTabs, catalogueSplit } from "../shared/catalogue/CatalogueTabs";
 import { readMenu } from "../shared/catalogue/menuReader";

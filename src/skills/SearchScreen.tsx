@@ -1,7 +1,7 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useState } from "react";
 import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from "react-native";
 
+import { FontAwesome } from "../shared/ui/icons";
 import { writeCart } from "../shared/catalogue/cart";
 import { SkillStatusEnd } from "../shared/catalogue/SkillStatusEnd";
 import { backFrom, open, useSceneRouteKey } from "../shared/navigation/navigation";

@@ -12,6 +12,8 @@ export type ServerConfig = {
   versionName: string;
   logCodes: (mobile: string, code: string) => void;
   now: () => number;
+  // Where every address handed out starts (see lib/publicUrl.ts); none: the request's own origin.
+  publicBase?: string;
 };
 
 declare module "fastify" {
