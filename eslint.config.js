@@ -97,6 +97,8 @@ module.exports = defineConfig([
       "node_modules/*",
       "server/data/*",
       "e2e/.artifacts/*",
+      "android/*",
+      "ios/*",
     ],
   },
   {
@@ -123,6 +125,26 @@ module.exports = defineConfig([
         {
           selector: `Property[key.name="fontFamily"] > Literal:not([value=/^(${fontFamilies.join("|")})$/])`,
           message: "not a font family of ours: use `family` from src/shared/ui/fonts.ts",
+        },
+      ],
+    },
+  },
+  {
+    // Every text input has its own text and placeholder colours, which TextField gives it.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/shared/ui/TextField.tsx", "**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["TextInput"],
+              message:
+                "draw a TextField (src/shared/ui/TextField.tsx): it gives the text and placeholder their colours",
+            },
+          ],
         },
       ],
     },

@@ -228,6 +228,50 @@ function encodeGif(frames, delays) {
   return Buffer.from(out);
 }
 
+// ---- the package's own pictures: launcher icon and native splash (assets/images/) ---------------
+
+// The splash scene's emblem (a white disc holding the house and the wrench), in the coordinates of
+// src/img/sources/splash-img.svg, where its disc has radius 220 around (540, 820).
+const EMBLEM = `
+  <circle cx="540" cy="820" r="220" fill="#fff"/>
+  <path d="M540 680 L680 800 L648 800 L648 940 L432 940 L432 800 L400 800 Z" fill="#0f95cf"/>
+  <g transform="rotate(-45 540 850)" fill="#f39c12">
+    <rect x="524" y="838" width="32" height="110" rx="16"/>
+    <circle cx="540" cy="820" r="42"/>
+  </g>
+  <g transform="rotate(-45 540 850)" fill="#0f95cf"><rect x="526" y="750" width="28" height="48"/></g>`;
+
+/** The emblem centred on a square of `size` pixels, its disc `radius` pixels, over `background` if given. */
+function emblemPicture(size, radius, background) {
+  const scale = radius / 220;
+  const fill = background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : "";
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+  ${fill}<g transform="translate(${size / 2 - 540 * scale} ${size / 2 - 820 * scale}) scale(${scale})">${EMBLEM}</g></svg>`;
+}
+
+// The splash's blue: the launcher icon's background is the colour the native splash and the splash
+// scene open on, so nothing foreign shows between the launcher and the first screen.
+const SPLASH_BLUE = "#00a6e9";
+const PACKAGE_PICTURES = {
+  // Phones before adaptive icons: the whole square.
+  "launcher-icon.png": emblemPicture(1024, 330, SPLASH_BLUE),
+  // The adaptive icon's foreground, its disc inside the 66/108 safe circle; app.json gives its background.
+  "launcher-foreground.png": emblemPicture(1024, 300),
+  // The native splash's picture: the disc fills it, so the system's round mask cuts nothing.
+  "splash-icon.png": emblemPicture(1024, 512),
+};
+
+async function drawPackagePictures(page) {
+  const folder = join(root, "assets/images");
+  mkdirSync(folder, { recursive: true });
+  for (const [name, svg] of Object.entries(PACKAGE_PICTURES)) {
+    if (filters.length > 0 && !filters.some((word) => name.includes(word))) continue;
+    const target = join(folder, name);
+    await renderPicture(page, svg, target);
+    console.log("drew", relative(root, target));
+  }
+}
+
 // ---- home's tiles: at twice the size home draws them (392 x 160 at most), in 256 colours -------------
 // They are fetched on every first visit, on the way to sign-in; a palette of their own colours keeps
 // their gradients, at a fifth of the bytes of full colour.
@@ -387,6 +431,7 @@ try {
       console.log("drew", relative(root, target), `(${frames.length} frames)`);
     }
   }
+  await drawPackagePictures(page);
 } finally {
   await browser.close();
 }

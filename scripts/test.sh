@@ -40,6 +40,8 @@ step "web export with the test-only opener, for the browser tests"
 quiet export-e2e npm run -s export:e2e
 step "android bundle export"
 quiet export-android npm run -s export:android
+step "android package: release settings, manifest, icon and splash"
+npm run -s check:android
 step "bundle sizes"
 npm run -s size
 step "browser end-to-end tests"

@@ -89,6 +89,12 @@ test.each([
     "no-restricted-syntax",
   ],
   [
+    "a screen drawing a text input without its colours",
+    "src/auth/Probe.tsx",
+    'import { TextInput } from "react-native";\nexport const Probe = TextInput;',
+    "no-restricted-imports",
+  ],
+  [
     "a screen calling fetch",
     "src/home/Probe.tsx",
     'export const load = () => fetch("/api/setting");',

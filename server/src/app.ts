@@ -11,7 +11,7 @@ import { STATUS_CODES } from "node:http";
 import type { Socket } from "node:net";
 import { join, relative, resolve } from "node:path";
 import { isEmpty, openDatabase } from "./db";
-import type { ServerConfig } from "./lib/config";
+import { NEWEST_VERSION_NAME, type ServerConfig } from "./lib/config";
 import { publicBaseOf } from "./lib/publicUrl";
 import { refuse } from "./lib/reply";
 import { keyTexts, texts } from "./lib/texts";
@@ -168,7 +168,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
     ajv: { customOptions: { coerceTypes: false, allErrors: false, removeAdditional: false } },
   });
   const config: ServerConfig = {
-    versionName: opts.versionName ?? "1.0.0",
+    versionName: opts.versionName ?? NEWEST_VERSION_NAME,
     logCodes: opts.logCodes ?? ((mobile, code) => console.log(`one-time code for ${mobile}: ${code}`)),
     now: opts.now ?? Date.now,
     publicBase,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSelector } from "react-redux";
 
 import { picker } from "../shared/api/picker";
@@ -14,6 +14,7 @@ import type { StoreState } from "../store/types";
 import { personalDataOf, uploadOutcomeOf } from "./api";
 import { hasNoPicture } from "./PartnerSummaryCard";
 import { useStoredUserRefresh, useSuccessAvatar } from "./useSuccessAvatar";
+import { TextField } from "../shared/ui/TextField";
 
 const LOADING_DELAY_MS = 3000;
 
@@ -143,7 +144,7 @@ function Field({
         <Text style={styles.star}>{" * "}</Text>
         {label}
       </Text>
-      <TextInput
+      <TextField
         style={[styles.input, numeric && styles.digits]}
         value={value}
         editable={false}

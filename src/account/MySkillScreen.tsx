@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Image, ScrollView, StyleSheet, TextInput, View } from "react-native";
+import { Image, ScrollView, StyleSheet, View } from "react-native";
 
 import { useSceneInputs } from "../shared/navigation/navigation";
 import { devLog } from "../shared/platform/devLog";
@@ -9,6 +9,7 @@ import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { resultOf } from "./api";
+import { TextField } from "../shared/ui/TextField";
 
 const FIELDS = [
   { key: "history", picture: require("../img/mySkillDetails_experience.png") },
@@ -57,7 +58,7 @@ export function MySkillScreen() {
         {FIELDS.map(({ key, picture }) => (
           <View key={key} style={styles.row}>
             <Image source={picture} style={styles.picture} resizeMode="contain" />
-            <TextInput
+            <TextField
               style={styles.field}
               multiline
               textAlignVertical="top"

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { toNumber } from "../shared/api/readers";
 import { toAsciiDigits } from "../shared/digits";
@@ -14,6 +14,7 @@ import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readPointsBanner } from "./pointsApi";
 import { settleWalletReply } from "./walletReply";
+import { TextField } from "../shared/ui/TextField";
 
 const BANNER_INTERVAL_MS = 10000;
 const W = loadedWindow();
@@ -90,22 +91,20 @@ export function PointsTransferScreen() {
           </View>
           <View style={styles.divider} />
           <Text style={styles.title}>انتقال امتیاز</Text>
-          <TextInput
+          <TextField
             testID="transfer-amount"
             style={[styles.input, styles.centred]}
             value={Score ?? ""}
             onChangeText={setScore}
             placeholder="مقدار امتیاز را تایپ کنید"
-            placeholderTextColor="#999"
             keyboardType="numeric"
           />
-          <TextInput
+          <TextField
             testID="transfer-mobile"
             style={styles.input}
             value={Mobile}
             onChangeText={setMobile}
             placeholder="شماره همراه مقصد را وارد کنید"
-            placeholderTextColor="#999"
             keyboardType="numeric"
             maxLength={11}
           />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { KeyboardAvoidingView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+import { KeyboardAvoidingView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { open, useSceneInputs } from "../shared/navigation/navigation";
 import { toAsciiDigits } from "../shared/digits";
@@ -14,6 +14,7 @@ import { didNotComplete, MAX_REPEATS } from "./signInRoad";
 import { useSignInEnd } from "./useSignInEnd";
 import { family } from "../shared/ui/fonts";
 import { palette } from "../shared/ui/palette";
+import { TextField } from "../shared/ui/TextField";
 
 export const COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
@@ -106,7 +107,7 @@ export function ConfirmCodeScreen() {
           <Text style={[styles.grey, styles.samim]} testID="confirm-mobile">
             {Mobile}
           </Text>
-          <TextInput
+          <TextField
             testID="confirm-code"
             style={styles.field}
             keyboardType="numeric"

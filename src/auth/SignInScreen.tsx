@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { KeyboardAvoidingView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+import { KeyboardAvoidingView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { open } from "../shared/navigation/navigation";
 import { toAsciiDigits } from "../shared/digits";
@@ -14,6 +14,7 @@ import { didNotComplete, MAX_REPEATS } from "./signInRoad";
 import type { ReferralCode } from "./types";
 import { family } from "../shared/ui/fonts";
 import { palette } from "../shared/ui/palette";
+import { TextField } from "../shared/ui/TextField";
 
 /** The mobile number (and an optional referral code) to which the server sends a one-time code. */
 export function SignInScreen() {
@@ -79,23 +80,21 @@ export function SignInScreen() {
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <View style={styles.form}>
           <Text style={[styles.title, { fontSize: titleSize }]}>لطفا شماره تلفن همراه خود را وارد کنید</Text>
-          <TextInput
+          <TextField
             testID="signin-mobile"
             style={styles.field}
             keyboardType="numeric"
             maxLength={11}
             placeholder="شماره همراه را وارد کنید"
-            placeholderTextColor={palette.hintGrey}
             value={Mobile}
             onChangeText={setMobile}
           />
-          <TextInput
+          <TextField
             testID="signin-referral"
             style={styles.field}
             keyboardType="numeric"
             maxLength={11}
             placeholder="کد معرفی را وارد کنید"
-            placeholderTextColor={palette.hintGrey}
             // The number 0 means "never typed in", which shows as the empty field with its placeholder.
             value={typeof PersentCode === "string" ? PersentCode : ""}
             onChangeText={setPersentCode}

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from "react-native";
@@ -27,6 +26,7 @@ import { SignInHeader } from "./SignInHeader";
 import { didNotComplete } from "./signInRoad";
 import { useSignInEnd } from "./useSignInEnd";
 import { family } from "../shared/ui/fonts";
+import { TextField } from "../shared/ui/TextField";
 
 /** How the partner heard of the service, as offered in the list, in this order. */
 export const referralSources = [
@@ -214,13 +214,13 @@ export function SignUpScreen() {
           </Text>
 
           <FormRow star=" * " label="نام">
-            <TextInput testID="signup-fname" style={styles.input} value={Fname} onChangeText={setFname} />
+            <TextField testID="signup-fname" style={styles.input} value={Fname} onChangeText={setFname} />
           </FormRow>
           <FormRow star=" * " label="نام خانوادگی">
-            <TextInput testID="signup-lname" style={styles.input} value={Lname} onChangeText={setLname} />
+            <TextField testID="signup-lname" style={styles.input} value={Lname} onChangeText={setLname} />
           </FormRow>
           <FormRow star=" * " label="کدملی">
-            <TextInput
+            <TextField
               testID="signup-ssn"
               style={styles.input}
               keyboardType="numeric"

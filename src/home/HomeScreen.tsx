@@ -147,11 +147,19 @@ export function HomeScreen() {
     else open("service_begin", { OrderId: story.order_id });
   };
 
-  // The strip goes back to its beginning whenever its stories change.
+  // The strip goes back to its beginning whenever its stories change. On the phone that beginning is
+  // counted from the strip's right end, which the list knows once it has measured its content: a strip
+  // just drawn stands there already, and one whose width changed goes back once it is measured.
   const stripRef = useRef<FlatList<OrderStory>>(null);
+  const stripMeasured = useRef(false);
   useEffect(() => {
-    stripRef.current?.scrollToOffset({ offset: 0, animated: true });
+    if (Storeis.length === 0) stripMeasured.current = false;
+    else if (stripMeasured.current) stripRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, [Storeis]);
+  const onStripMeasured = () => {
+    stripMeasured.current = true;
+    stripRef.current?.scrollToOffset({ offset: 0, animated: true });
+  };
 
   return (
     <View style={styles.page} testID="scene-home">
@@ -184,6 +192,7 @@ export function HomeScreen() {
               testID="home-strip"
               horizontal
               inverted={horizontalLists.inverted}
+              onContentSizeChange={onStripMeasured}
               showsHorizontalScrollIndicator={false}
               style={styles.strip}
               data={Storeis}

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from "react-native";
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { toAsciiDigits } from "../shared/digits";
 import type { ServerId } from "../shared/navigation/sceneInputs";
@@ -23,6 +14,7 @@ import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readChange, readGifts, readInvitations, readPresentCode } from "./api";
 import { publicInvitation } from "./publicInvitation";
 import type { GiftField, GiftInfo, Invitation } from "./types";
+import { TextField } from "../shared/ui/TextField";
 
 /** One gift box: the field it shows, its title and its caption. */
 export type GiftBox = { field: GiftField; title: string; caption: string };
@@ -179,7 +171,7 @@ export function InvitationScreen({ variant }: { variant: InvitationVariant }) {
           })}
         <View style={styles.entry}>
           <Image source={require("../img/number.png")} style={styles.entryPicture} />
-          <TextInput
+          <TextField
             testID="invite-mobile"
             style={styles.entryField}
             keyboardType="numeric"

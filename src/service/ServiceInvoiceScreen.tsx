@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { picker } from "../shared/api/picker";
 import { open, useSceneInputs } from "../shared/navigation/navigation";
@@ -18,6 +18,7 @@ import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readServiceReply } from "./api";
 import { amountTyped, invoiceParts, invoiceTotal, type PhotoSlot } from "./invoiceForm";
+import { TextField } from "../shared/ui/TextField";
 
 const LOADING_DELAY_MS = 3000;
 export const UNPRICED_TOAST = "قیمت این سفارش هنوز مشخص نشده است";
@@ -208,7 +209,7 @@ function AmountField({
   testID: string;
 }) {
   return (
-    <TextInput
+    <TextField
       testID={testID}
       style={styles.field}
       keyboardType="numeric"
