@@ -21,6 +21,7 @@ import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readStepReply } from "./api";
@@ -74,7 +75,7 @@ export function ServiceBeginScreen() {
           setOrderStatus(status);
           setStatusFa(label);
         } else if (reply.kind === "refused") {
-          showToast(reply.msg);
+          showRefusal(reply);
         }
       });
     },
@@ -125,7 +126,7 @@ export function ServiceBeginScreen() {
         setModalVisible(false);
         reset("order");
       } else if (reply.kind === "refused") {
-        showToast(reply.msg);
+        showRefusal(reply);
       }
     });
   };
