@@ -1,5 +1,6 @@
 import type { ApiResult } from "../shared/api/ApiClient";
 import { bodyOf, isRecord, readList, readShown, readText, resultOf } from "../shared/api/readers";
+import { readOrderStatus } from "../shared/orders/orderReaders";
 import type { Banner, OrderStory } from "./types";
 
 export { readCreditSummary, readMainMenu, readSetting } from "../shared/api/startReplies";
@@ -21,6 +22,6 @@ export function readStories(result: ApiResult): OrderStory[] {
   return (readList(body, "data") ?? []).flatMap((item) => {
     const order_id = readShown(item, "order_id");
     if (!isRecord(item) || order_id === undefined) return [];
-    return [{ order_id, status: readText(item, "status") ?? "", avatar: readText(item, "avatar") ?? "" }];
+    return [{ order_id, status: readOrderStatus(item, "status"), avatar: readText(item, "avatar") ?? "" }];
   });
 }

@@ -16,7 +16,7 @@ import {
 import { readOrderInfo } from "../shared/orders/orderReaders";
 import { settlementPrice } from "../shared/orders/orderRules";
 import { PriceTable } from "../shared/orders/PriceTable";
-import type { OrderRecord, ServerId } from "../shared/orders/types";
+import type { OrderRecord, OrderStatus as StatusCode, OrUnknown, ServerId } from "../shared/orders/types";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
@@ -39,7 +39,8 @@ export function ServiceBeginScreen() {
   const { call, hideLoading } = base;
   const [OrderId, setOrderId] = useState<ServerId>(inputs.OrderId);
   const [Info, setInfo] = useState<OrderRecord | null>(null);
-  const [OrderStatus, setOrderStatus] = useState("");
+  // No known status until the record has come.
+  const [OrderStatus, setOrderStatus] = useState<OrUnknown<StatusCode>>("unknown");
   const [Status_fa, setStatusFa] = useState("");
   const footer = useBusyFlag();
   const emergency = useBusyFlag();
@@ -64,7 +65,7 @@ export function ServiceBeginScreen() {
   }, [call, hideLoading, inputs.OrderId]);
 
   const Change_Order_Status = useCallback(
-    (status: string, label: string): Promise<void> => {
+    (status: StatusCode, label: string): Promise<void> => {
       if (OrderId === "") {
         showToast("سفارشی یافت نشد");
         return Promise.resolve();

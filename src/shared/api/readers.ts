@@ -26,6 +26,19 @@ export function readText(record: unknown, key: string): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
+/**
+ * The text at `key` when it is one of the values `known` lists (its keys); "unknown" for any other text,
+ * for another JSON type and for a missing field.
+ */
+export function readOneOf<T extends string>(
+  record: unknown,
+  key: string,
+  known: Readonly<Record<T, true>>,
+): T | "unknown" {
+  const text = readText(record, key);
+  return text !== undefined && Object.hasOwn(known, text) ? (text as T) : "unknown";
+}
+
 /** A number given as a number or as a text of digits (Persian digits included). */
 export function readNumber(record: unknown, key: string): number | undefined {
   if (!isRecord(record)) return undefined;
