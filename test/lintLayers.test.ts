@@ -89,6 +89,12 @@ test.each([
     imports,
   ],
   [
+    "the composition root reading reply fields itself",
+    "src/app/Probe.tsx",
+    'import { readText } from "../shared/api/readers";',
+    imports,
+  ],
+  [
     "a style naming a font family that is not ours",
     "src/shared/ui/Probe.tsx",
     'export const title = { fontFamily: "IRANSans" };',
