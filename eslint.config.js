@@ -86,6 +86,16 @@ const belowScreens = [
   },
 ];
 
+// Screens, here: every file of src/app and of the feature folders except each feature's api.ts, which
+// alone reads reply fields (tests aside).
+const replyFields = {
+  group: ["**/shared/api/readers"],
+  message:
+    "a screen (any file of src/app or a feature folder but its api.ts) reads replies through its feature's api.ts; typed amounts go through toNumber in src/shared/digits.ts",
+};
+const featureFiles = features.flatMap((name) => [`src/${name}/**/*.ts`, `src/${name}/**/*.tsx`]);
+const tests = ["**/*.test.ts", "**/*.test.tsx"];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -182,17 +192,33 @@ module.exports = defineConfig([
     rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [iconLibrary] }] },
   },
   {
-    files: features.flatMap((name) => [`src/${name}/**/*.ts`, `src/${name}/**/*.tsx`]),
-    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    files: featureFiles,
+    ignores: tests,
     rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",
-        { patterns: [navigationLibrary, iconLibrary, ...belowScreens] },
+        { patterns: [navigationLibrary, iconLibrary, ...belowScreens, replyFields] },
       ],
       "no-restricted-globals": [
         "error",
         { name: "fetch", message: "send requests through useScreenBase (call, replace, lasting, upload)" },
       ],
+    },
+  },
+  {
+    files: features.map((name) => `src/${name}/api.ts`),
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        { patterns: [navigationLibrary, iconLibrary, ...belowScreens] },
+      ],
+    },
+  },
+  {
+    files: ["src/app/**/*.ts", "src/app/**/*.tsx"],
+    ignores: tests,
+    rules: {
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [iconLibrary, replyFields] }],
     },
   },
 ]);

@@ -83,6 +83,18 @@ test.each([
     imports,
   ],
   [
+    "a screen reading reply fields itself",
+    "src/skills/Probe.tsx",
+    'import { readText } from "../shared/api/readers";',
+    imports,
+  ],
+  [
+    "the composition root reading reply fields itself",
+    "src/app/Probe.tsx",
+    'import { readText } from "../shared/api/readers";',
+    imports,
+  ],
+  [
     "a style naming a font family that is not ours",
     "src/shared/ui/Probe.tsx",
     'export const title = { fontFamily: "IRANSans" };',
@@ -115,6 +127,11 @@ test.each([
     "a screen using the kit, the facade and a type of ApiClient",
     "src/home/Probe.tsx",
     'import type { ApiResult } from "../shared/api/ApiClient";\nimport { open } from "../shared/navigation/navigation";\nimport { useScreenBase } from "../shared/ui/useScreenBase";\nexport type Probe = [ApiResult, typeof open, typeof useScreenBase];',
+  ],
+  [
+    "a feature's api.ts reading reply fields",
+    "src/skills/api.ts",
+    'import { readText } from "../shared/api/readers";\nexport const probe = readText;',
   ],
   [
     "the composition root using the navigation library",

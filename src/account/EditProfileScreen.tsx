@@ -5,13 +5,13 @@ import { useSelector } from "react-redux";
 import { picker } from "../shared/api/picker";
 import type { ImageSource } from "../shared/api/pickerTypes";
 import { devLog } from "../shared/platform/devLog";
-import { showToast } from "../shared/platform/toast";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { RemoteImage } from "../shared/ui/RemoteImage";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import type { StoreState } from "../store/types";
-import { personalDataOf, uploadOutcomeOf } from "./api";
+import { readOutcome, readPersonalData } from "./api";
 import { hasNoPicture } from "./PartnerSummaryCard";
 import { useStoredUserRefresh, useSuccessAvatar } from "./useSuccessAvatar";
 import { TextField } from "../shared/ui/TextField";
@@ -41,7 +41,7 @@ export function EditProfileScreen() {
     void call("customer-profile", {}).then((reply) => {
       if (reply.kind !== "reply") return;
       hideLoading();
-      const personal = personalDataOf(reply.body);
+      const personal = readPersonalData(reply);
       setCodeMelli(personal.code_melli ?? "");
       // The address is kept; a picture picked meanwhile stays in front of it.
       setAvatar(personal.avatar ?? "");
@@ -72,14 +72,14 @@ export function EditProfileScreen() {
       putBack(pick);
       return;
     }
-    const outcome = uploadOutcomeOf(reply.body);
-    if (outcome.taken) {
+    const outcome = readOutcome(reply);
+    if (outcome.result === "1") {
       held.current = pick.shown;
       await SuccessAvatar("avatar");
       return;
     }
     // A refused picture is not on the server: say why and show what it holds.
-    if (outcome.msg) showToast(outcome.msg);
+    showRefusal(outcome);
     putBack(pick);
     await refresh();
   };

@@ -8,7 +8,7 @@ import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { readOutcome, readPayoutAccount } from "./walletApi";
+import { readOutcome, readPayoutAccount } from "./api";
 import { settleWalletReply } from "./walletReply";
 import { walletStyles } from "./walletStyles";
 import { TextField } from "../shared/ui/TextField";
@@ -42,8 +42,8 @@ export function PayoutAccountScreen() {
     void call("card-info", {}).then((reply) => {
       if (reply.kind !== "reply") return;
       hideLoading();
-      if (readOutcome(reply.body).result !== "1") return;
-      const account = readPayoutAccount(reply.body);
+      if (readOutcome(reply).result !== "1") return;
+      const account = readPayoutAccount(reply);
       const fromServer: Form = {
         Sheba: account.sheba ?? "",
         Account_name: account.account_name ?? "",

@@ -1,8 +1,7 @@
 import { useEffect, useState } from "react";
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { toNumber } from "../shared/api/readers";
-import { toAsciiDigits } from "../shared/digits";
+import { toAsciiDigits, toNumber } from "../shared/digits";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
 import { CardSlider } from "../shared/ui/CardSlider";
@@ -12,7 +11,7 @@ import { RemoteImage } from "../shared/ui/RemoteImage";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { readPointsBanner } from "./pointsApi";
+import { readPointsBanner } from "./api";
 import { settleWalletReply } from "./walletReply";
 import { TextField } from "../shared/ui/TextField";
 
@@ -37,7 +36,7 @@ export function PointsTransferScreen() {
       if (reply.kind !== "reply") return;
       // Whatever the reply holds, nothing more will come to wait for.
       hideLoading();
-      const read = readPointsBanner(reply.body);
+      const read = readPointsBanner(reply);
       if (read.banners !== undefined) setBanners(read.banners);
       if (read.score !== undefined) setCurrentScore(read.score);
     });

@@ -6,6 +6,7 @@ import { toAsciiDigits } from "../shared/digits";
 import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { OFFLINE_TOAST, useScreenBase } from "../shared/ui/useScreenBase";
 import { readVerify } from "./api";
@@ -81,9 +82,10 @@ export function ConfirmCodeScreen() {
         return;
       }
       finish();
-      const { result, registered } = readVerify(reply.body);
+      const verify = readVerify(reply);
+      const { result, registered } = verify;
       if (result === "0") {
-        showToast(WRONG_CODE_TOAST);
+        showRefusal(verify, WRONG_CODE_TOAST);
         return;
       }
       if (result !== "1") return;
@@ -93,7 +95,7 @@ export function ConfirmCodeScreen() {
         return;
       }
       // A sign-in without a usable token failed like a wrong code: the partner can try again.
-      if (!signInEnd(reply.body, "confirm: verify")) showToast(WRONG_CODE_TOAST);
+      if (!signInEnd(reply, "confirm: verify")) showToast(WRONG_CODE_TOAST);
     });
   }
 

@@ -6,6 +6,7 @@ import { toAsciiDigits } from "../shared/digits";
 import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { OFFLINE_TOAST, useScreenBase } from "../shared/ui/useScreenBase";
 import { readOutcome } from "./api";
@@ -46,16 +47,16 @@ export function SignInScreen() {
         return;
       }
       finish();
-      const { result, msg } = readOutcome(reply.body);
-      switch (result) {
+      const outcome = readOutcome(reply);
+      switch (outcome.result) {
         case "1":
           open("confirm", { Mobile: mobile, Code: sentCode });
           break;
         case "2":
-          showToast("لطفا تمام اطلاعات را درست وارد کنید");
+          showRefusal(outcome, "لطفا تمام اطلاعات را درست وارد کنید");
           break;
         case "0":
-          if (msg) showToast(msg);
+          showRefusal(outcome);
           break;
       }
     });

@@ -72,7 +72,7 @@ export function HomeScreen() {
 
   const loadStrip = useCallback(() => {
     void send("p-order-story").then((reply) => {
-      if (reply.kind === "reply") setStoreis(readStories(reply.body));
+      if (reply.kind === "reply") setStoreis(readStories(reply));
     });
   }, [send]);
 
@@ -83,20 +83,20 @@ export function HomeScreen() {
 
     void send("get-credit").then((reply) => {
       if (reply.kind !== "reply") return;
-      const { debit, max_debit } = readCreditSummary(reply.body);
+      const { debit, max_debit } = readCreditSummary(reply);
       if (debit !== undefined && max_debit !== undefined && debit > max_debit) setIsModal2(true);
     });
 
     void send("main-menu").then((reply) => {
       if (reply.kind !== "reply") return;
-      const menu = readMainMenu(reply.body);
+      const menu = readMainMenu(reply);
       if (menu.kind === "refused") {
         reset("login");
         return;
       }
       void send("p-banners").then((banners) => {
         if (banners.kind !== "reply") return;
-        const list = readBanners(banners.body);
+        const list = readBanners(banners);
         if (!list) devLog("home: p-banners answered without a data list");
         setBanners(list ?? []);
       });
@@ -110,7 +110,7 @@ export function HomeScreen() {
 
     void send("setting").then((reply) => {
       if (reply.kind !== "reply") return;
-      const { customer_notify } = readSetting(reply.body);
+      const { customer_notify } = readSetting(reply);
       if (customer_notify === undefined) devLog("home: setting answered without customer_notify");
       else setNotifyCounter(customer_notify);
     });

@@ -9,6 +9,7 @@ import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readChange, readGifts, readInvitations, readPresentCode } from "./api";
@@ -85,12 +86,12 @@ export function InvitationScreen({ variant }: { variant: InvitationVariant }) {
       // A request that did not complete leaves the button busy, as a retry could register twice.
       if (result.kind !== "reply") return;
       busy.finish();
-      const outcome = readChange(result.body);
+      const outcome = readChange(result);
       if (outcome.kind === "done") {
         showToast("شماره همراه ثبت گردید");
         loadList();
-      } else if (outcome.kind === "refused" && outcome.msg !== "") {
-        showToast(outcome.msg);
+      } else if (outcome.kind === "refused") {
+        showRefusal(outcome);
       }
     });
   };
@@ -98,12 +99,12 @@ export function InvitationScreen({ variant }: { variant: InvitationVariant }) {
   const DeleteInvite = (list_id: ServerId) => {
     void call("invite-list-delete", { id: list_id }).then((result) => {
       if (result.kind !== "reply") return;
-      const outcome = readChange(result.body);
+      const outcome = readChange(result);
       if (outcome.kind === "done") {
         showToast("شماره از لیست حذف شد");
         loadList();
-      } else if (outcome.kind === "refused" && outcome.msg !== "") {
-        showToast(outcome.msg);
+      } else if (outcome.kind === "refused") {
+        showRefusal(outcome);
       }
     });
   };

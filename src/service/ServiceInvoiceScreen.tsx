@@ -14,6 +14,7 @@ import { BusyButton } from "../shared/ui/BusyButton";
 import { CheckBox } from "../shared/ui/CheckBox";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readServiceReply } from "./api";
@@ -81,7 +82,7 @@ export function ServiceInvoiceScreen() {
       if (reply.kind === "failed") return;
       send.finish();
       if (reply.kind === "done") open("payment", { OrderId, NodeId: inputs.NodeId });
-      else if (reply.msg) showToast(reply.msg);
+      else showRefusal(reply);
     });
   };
 

@@ -35,7 +35,7 @@ export function SearchScreen() {
       return;
     }
     void replace("search", "search-service", { term: value }).then((reply) => {
-      if (reply.kind === "reply") setSubItems(readSearchHits(reply.body));
+      if (reply.kind === "reply") setSubItems(readSearchHits(reply));
     });
   };
 
