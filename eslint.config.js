@@ -56,6 +56,13 @@ const navigationLibrary = {
   group: ["@react-navigation/*"],
   message: "import the navigator facade (src/shared/navigation/navigation.ts) instead",
 };
+// The icon fonts ship cut to the glyphs that the code names, which the fonts test reads through the
+// icon components of src/shared/ui/icons.tsx: the library's own components draw from the whole set.
+const iconLibrary = {
+  group: ["@expo/vector-icons", "@expo/vector-icons/*"],
+  message: "draw icons with src/shared/ui/icons.tsx",
+  allowTypeImports: true,
+};
 // What a screen reaches only through the screen base and the platform modules.
 const belowScreens = [
   {
@@ -79,6 +86,16 @@ const belowScreens = [
   },
 ];
 
+// Screens, here: every file of src/app and of the feature folders except each feature's api.ts, which
+// alone reads reply fields (tests aside).
+const replyFields = {
+  group: ["**/shared/api/readers"],
+  message:
+    "a screen (any file of src/app or a feature folder but its api.ts) reads replies through its feature's api.ts; typed amounts go through toNumber in src/shared/digits.ts",
+};
+const featureFiles = features.flatMap((name) => [`src/${name}/**/*.ts`, `src/${name}/**/*.tsx`]);
+const tests = ["**/*.test.ts", "**/*.test.tsx"];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -90,6 +107,8 @@ module.exports = defineConfig([
       "node_modules/*",
       "server/data/*",
       "e2e/.artifacts/*",
+      "android/*",
+      "ios/*",
     ],
   },
   {
@@ -121,6 +140,41 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every text input has its own text and placeholder colours, which TextField gives it.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/shared/ui/TextField.tsx", "**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["TextInput"],
+              message:
+                "draw a TextField (src/shared/ui/TextField.tsx): it gives the text and placeholder their colours",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Each endpoint keeps the reply shape the application reads; the helpers of server/src/lib/reply.ts
+    // hold those shapes.
+    files: ["server/src/**/*.ts"],
+    ignores: ["server/src/lib/reply.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: 'ObjectExpression > Property[key.name="result"]',
+          message: "build the reply through ok, done, refuse or emptyPage (server/src/lib/reply.ts)",
+        },
+      ],
+    },
+  },
+  {
     files: ["src/**/*.ts", "src/**/*.tsx", "index.ts"],
     // Tests draw the real scene tree, which the composition root builds.
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
@@ -128,21 +182,43 @@ module.exports = defineConfig([
   },
   {
     files: ["src/**/*.ts", "src/**/*.tsx"],
-    ignores: ["src/app/**", "src/shared/navigation/**"],
-    rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [navigationLibrary] }] },
+    ignores: ["src/app/**", "src/shared/navigation/**", "src/shared/ui/icons.tsx"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [navigationLibrary, iconLibrary] }],
+    },
   },
   {
-    files: features.flatMap((name) => [`src/${name}/**/*.ts`, `src/${name}/**/*.tsx`]),
-    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    files: ["src/app/**/*.ts", "src/app/**/*.tsx", "src/shared/navigation/**/*.ts"],
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [iconLibrary] }] },
+  },
+  {
+    files: featureFiles,
+    ignores: tests,
     rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",
-        { patterns: [navigationLibrary, ...belowScreens] },
+        { patterns: [navigationLibrary, iconLibrary, ...belowScreens, replyFields] },
       ],
       "no-restricted-globals": [
         "error",
         { name: "fetch", message: "send requests through useScreenBase (call, replace, lasting, upload)" },
       ],
+    },
+  },
+  {
+    files: features.map((name) => `src/${name}/api.ts`),
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        { patterns: [navigationLibrary, iconLibrary, ...belowScreens] },
+      ],
+    },
+  },
+  {
+    files: ["src/app/**/*.ts", "src/app/**/*.tsx"],
+    ignores: tests,
+    rules: {
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [iconLibrary, replyFields] }],
     },
   },
 ]);

@@ -24,18 +24,28 @@ async function fromDrawer(app: AppPage, scene: string): Promise<void> {
 const toast = (page: Page, text: string) => page.getByTestId("toast").getByText(text, { exact: true });
 
 // A small picture drawn by the page itself, as a gallery file.
-async function drawPng(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
+async function drawPng(page: Page, colour: string): Promise<Buffer> {
+  const data = await page.evaluate((fill) => {
     const canvas = document.createElement("canvas");
     canvas.width = 40;
     canvas.height = 40;
     const context = canvas.getContext("2d");
     if (!context) throw new Error("no canvas");
-    context.fillStyle = "#27bbab";
+    context.fillStyle = fill;
     context.fillRect(0, 0, 40, 40);
     return canvas.toDataURL("image/png").split(",")[1] ?? "";
-  });
+  }, colour);
   return Buffer.from(data, "base64");
+}
+
+/** Presses the camera button and picks a gallery picture of that name and colour. */
+async function pickPicture(page: Page, name: string, colour: string): Promise<void> {
+  await page.getByTestId("edit-camera").click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.getByTestId("picker-gallery").click(),
+  ]);
+  await chooser.setFiles({ name, mimeType: "image/png", buffer: await drawPng(page, colour) });
 }
 
 const partnerValue = (sql: string) => fixture.server.db.prepare(sql).pluck().get(DEMO_MOBILE) as string;
@@ -44,6 +54,20 @@ const storedAvatar = () =>
     .prepare("SELECT avatar FROM partners WHERE mobile = ?")
     .pluck()
     .get(DEMO_MOBILE) as string;
+
+/** Back from edit_profile to home, whose drawer shows the picture the server stores. */
+async function drawerShowsStoredAvatar(app: AppPage): Promise<void> {
+  const { page } = app;
+  await page.getByTestId("header-back").click();
+  await app.scene("home").waitFor();
+  await page.getByTestId("home-menu").click();
+  await page
+    .locator(
+      `[data-testid="drawer-avatar"] img[src$="${storedAvatar()}"], img[data-testid="drawer-avatar"][src$="${storedAvatar()}"]`,
+    )
+    .first()
+    .waitFor({ state: "attached", timeout: 5_000 });
+}
 
 describe("the partner's own pages", () => {
   test("a gallery picture becomes the avatar: the toast, the server's record and the drawer", async () => {
@@ -56,27 +80,68 @@ describe("the partner's own pages", () => {
         partnerValue("SELECT code_melli FROM partners WHERE mobile = ?"),
       );
       const before = storedAvatar();
-      await page.getByTestId("edit-camera").click();
-      const [chooser] = await Promise.all([
-        page.waitForEvent("filechooser"),
-        page.getByTestId("picker-gallery").click(),
-      ]);
-      await chooser.setFiles({ name: "me.png", mimeType: "image/png", buffer: await drawPng(page) });
+      await pickPicture(page, "me.png", "#27bbab");
       await toast(page, "تصویر پروفایل با موفقیت ویرایش شد").waitFor({ timeout: 10_000 });
       assert.notEqual(storedAvatar(), before);
       assert.match(storedAvatar(), /^\/files\/[0-9a-f]{32}\.png$/);
       await page.getByTestId("edit-avatar-picked").waitFor();
 
       // The drawer shows the refreshed record's picture.
-      await page.getByTestId("header-back").click();
-      await app.scene("home").waitFor();
-      await page.getByTestId("home-menu").click();
-      await page
-        .locator(
-          `[data-testid="drawer-avatar"] img[src$="${storedAvatar()}"], img[data-testid="drawer-avatar"][src$="${storedAvatar()}"]`,
-        )
-        .first()
-        .waitFor({ state: "attached", timeout: 5_000 });
+      await drawerShowsStoredAvatar(app);
+    });
+  });
+
+  test("two quick picks while the first upload is slow: the server keeps the latest picture", async () => {
+    await withApp(fixture.browser, fixture.server, "account-avatar-twice", async (app) => {
+      const page = await signedInHome(app);
+      await fromDrawer(app, "edit_profile");
+      await page.getByTestId("loading-overlay").waitFor({ state: "detached", timeout: 5_000 });
+      // The first upload is held on its way until the second picture is on the screen and has had
+      // its chance to leave.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let seeSecond = () => {};
+      const secondSent = new Promise<void>((resolve) => (seeSecond = resolve));
+      let sent = 0;
+      await page.route("**/api/upload-avatar", async (route) => {
+        sent += 1;
+        if (sent === 1) await held;
+        else seeSecond();
+        await route.fallback();
+      });
+      const pickedImage = '[data-testid="edit-avatar-picked"] img, img[data-testid="edit-avatar-picked"]';
+      const picked = page.locator(pickedImage);
+      await pickPicture(page, "one.png", "#dd0a00");
+      await picked.first().waitFor({ state: "attached", timeout: 5_000 });
+      const first = await picked.first().getAttribute("src");
+      await pickPicture(page, "two.png", "#0a00dd");
+      await page.waitForFunction(
+        ([selector, before]) => document.querySelector(selector ?? "")?.getAttribute("src") !== before,
+        [pickedImage, first],
+      );
+      // An upload sent at the pick would be out by now; none may be while the first is in flight.
+      await Promise.race([secondSent, page.waitForTimeout(1_000)]);
+      assert.equal(sent, 1, "the second picture waits for the first upload");
+      release();
+
+      // The server's picture is the second upload's file, and it is on disk.
+      const uploadOf = (name: string) =>
+        fixture.server.db
+          .prepare(
+            `SELECT stored_name FROM upload_parts JOIN uploads ON uploads.id = upload_id
+             WHERE endpoint = 'upload-avatar' AND client_name = ?`,
+          )
+          .pluck()
+          .get(name) as string | undefined;
+      const deadline = Date.now() + 10_000;
+      while (uploadOf("two.png") === undefined && Date.now() < deadline) await page.waitForTimeout(50);
+      assert.equal(sent, 2);
+      assert.ok(uploadOf("one.png"), "the first upload reached the server");
+      assert.equal(storedAvatar(), `/files/${uploadOf("two.png")}`);
+      assert.equal((await fetch(`${fixture.server.url}${storedAvatar()}`)).status, 200);
+
+      // The drawer, drawn from the refreshed stored user, shows it too.
+      await drawerShowsStoredAvatar(app);
     });
   });
 

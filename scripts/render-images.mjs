@@ -3,6 +3,7 @@
 //   src/img/sources/<path>.jpg.svg    -> src/img/<path>.jpg   (the same, as a JPEG without transparency)
 //   src/img/sources/<name>.gif/*.svg  -> src/img/<name>.gif   (frames in name order; timing.json gives
 //                                                              each frame's delay in 1/100 s)
+//   src/img/sources/home/*.svg        -> src/img/home/*.png  (home's tiles: a PNG of 256 colours)
 // Text in the sources is set in Vazirmatn, the font the application ships. Rasterising is done by the
 // system's Chromium (`apt-get install -y chromium`), driven by playwright-core.
 //
@@ -10,9 +11,11 @@
 //   node scripts/render-images.mjs logo home  only sources whose path contains one of the words
 
 import { Buffer } from "node:buffer";
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { crc32, deflateSync } from "node:zlib";
 import { chromium } from "playwright-core";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -225,6 +228,174 @@ function encodeGif(frames, delays) {
   return Buffer.from(out);
 }
 
+// ---- the package's own pictures: launcher icon and native splash (assets/images/) ---------------
+
+// The splash scene's emblem (a white disc holding the house and the wrench), in the coordinates of
+// src/img/sources/splash-img.svg, where its disc has radius 220 around (540, 820).
+const EMBLEM = `
+  <circle cx="540" cy="820" r="220" fill="#fff"/>
+  <path d="M540 680 L680 800 L648 800 L648 940 L432 940 L432 800 L400 800 Z" fill="#0f95cf"/>
+  <g transform="rotate(-45 540 850)" fill="#f39c12">
+    <rect x="524" y="838" width="32" height="110" rx="16"/>
+    <circle cx="540" cy="820" r="42"/>
+  </g>
+  <g transform="rotate(-45 540 850)" fill="#0f95cf"><rect x="526" y="750" width="28" height="48"/></g>`;
+
+/** The emblem centred on a square of `size` pixels, its disc `radius` pixels, over `background` if given. */
+function emblemPicture(size, radius, background) {
+  const scale = radius / 220;
+  const fill = background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : "";
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+  ${fill}<g transform="translate(${size / 2 - 540 * scale} ${size / 2 - 820 * scale}) scale(${scale})">${EMBLEM}</g></svg>`;
+}
+
+// The splash's blue: the launcher icon's background is the colour the native splash and the splash
+// scene open on, so nothing foreign shows between the launcher and the first screen.
+const SPLASH_BLUE = "#00a6e9";
+const PACKAGE_PICTURES = {
+  // Phones before adaptive icons: the whole square.
+  "launcher-icon.png": emblemPicture(1024, 330, SPLASH_BLUE),
+  // The adaptive icon's foreground, its disc inside the 66/108 safe circle; app.json gives its background.
+  "launcher-foreground.png": emblemPicture(1024, 300),
+  // The native splash's picture: the disc fills it, so the system's round mask cuts nothing.
+  "splash-icon.png": emblemPicture(1024, 512),
+};
+
+async function drawPackagePictures(page) {
+  const folder = join(root, "assets/images");
+  mkdirSync(folder, { recursive: true });
+  for (const [name, svg] of Object.entries(PACKAGE_PICTURES)) {
+    if (filters.length > 0 && !filters.some((word) => name.includes(word))) continue;
+    const target = join(folder, name);
+    await renderPicture(page, svg, target);
+    console.log("drew", relative(root, target));
+  }
+}
+
+// ---- home's tiles: at twice the size home draws them (392 x 160 at most), in 256 colours -------------
+// They are fetched on every first visit, on the way to sign-in; a palette of their own colours keeps
+// their gradients, at a fifth of the bytes of full colour.
+
+/** The picture's pixels (RGBA, straight alpha), read back in the page from its own PNG. */
+async function pixelsOfPng(page, png) {
+  const data = await page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext("2d");
+    context.drawImage(image, 0, 0);
+    return [image.width, image.height, ...context.getImageData(0, 0, image.width, image.height).data];
+  }, png.toString("base64"));
+  const [width, height, ...rgba] = data;
+  return { width, height, rgba: Uint8Array.from(rgba) };
+}
+
+const rgbaKey = (rgba, i) => ((rgba[i] << 24) | (rgba[i + 1] << 16) | (rgba[i + 2] << 8) | rgba[i + 3]) >>> 0;
+
+/**
+ * A palette of at most 256 colours for the picture: its most used colours, moved a few times to the
+ * weighted middle of the colours nearest to each (k-means), compared with their alpha applied.
+ */
+function quantize(rgba, size = 256, rounds = 10) {
+  const counts = new Map();
+  for (let i = 0; i < rgba.length; i += 4)
+    counts.set(rgbaKey(rgba, i), (counts.get(rgbaKey(rgba, i)) ?? 0) + 1);
+  const colours = [...counts.entries()]
+    .map(([key, count]) => ({
+      key,
+      rgba: [key >>> 24, (key >>> 16) & 255, (key >>> 8) & 255, key & 255],
+      count,
+    }))
+    .sort((a, b) => b.count - a.count);
+  let palette = colours.slice(0, size).map((colour) => colour.rgba);
+  const distance = (c, p) => {
+    const ca = c[3] / 255;
+    const pa = p[3] / 255;
+    return (
+      (c[0] * ca - p[0] * pa) ** 2 +
+      (c[1] * ca - p[1] * pa) ** 2 +
+      (c[2] * ca - p[2] * pa) ** 2 +
+      (c[3] - p[3]) ** 2
+    );
+  };
+  const nearestOf = () =>
+    colours.map((colour) => {
+      let best = 0;
+      let bestDistance = Infinity;
+      palette.forEach((entry, index) => {
+        const d = distance(colour.rgba, entry);
+        if (d < bestDistance) {
+          bestDistance = d;
+          best = index;
+        }
+      });
+      return best;
+    });
+  let nearest = nearestOf();
+  for (let round = 0; round < rounds; round++) {
+    const sums = palette.map(() => [0, 0, 0, 0, 0]);
+    colours.forEach((colour, n) => {
+      const sum = sums[nearest[n]];
+      for (let k = 0; k < 4; k++) sum[k] += colour.rgba[k] * colour.count;
+      sum[4] += colour.count;
+    });
+    palette = palette.map((entry, index) =>
+      sums[index][4] > 0 ? sums[index].slice(0, 4).map((value) => Math.round(value / sums[index][4])) : entry,
+    );
+    nearest = nearestOf();
+  }
+  // Entries with transparency first, so that the transparency chunk can stop at the last of them.
+  const order = palette.map((_, index) => index).sort((a, b) => palette[a][3] - palette[b][3]);
+  const moved = new Map(order.map((old, index) => [old, index]));
+  const indexOf = new Map(colours.map((colour, n) => [colour.key, moved.get(nearest[n])]));
+  const indices = new Uint8Array(rgba.length / 4);
+  for (let i = 0, p = 0; i < rgba.length; i += 4, p++) indices[p] = indexOf.get(rgbaKey(rgba, i));
+  return { palette: order.map((index) => palette[index]), indices };
+}
+
+function pngChunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, "ascii");
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function encodePalettePng(width, height, palette, indices) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per index
+  header[9] = 3; // palette
+  const rows = Buffer.alloc((width + 1) * height); // each row unfiltered
+  for (let y = 0; y < height; y++)
+    rows.set(indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+  const transparent = palette.filter((entry) => entry[3] < 255).length;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk("IHDR", header),
+    pngChunk("PLTE", Buffer.from(palette.flatMap((entry) => entry.slice(0, 3)))),
+    ...(transparent > 0
+      ? [pngChunk("tRNS", Buffer.from(palette.slice(0, transparent).map((entry) => entry[3])))]
+      : []),
+    pngChunk("IDAT", deflateSync(rows, { level: 9 })),
+    pngChunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+async function drawHomePicture(page, svg, target) {
+  const full = join(tmpdir(), `home-tile-${process.pid}.png`);
+  await renderPicture(page, svg, full);
+  const { width, height, rgba } = await pixelsOfPng(page, readFileSync(full));
+  rmSync(full);
+  const { palette, indices } = quantize(rgba);
+  writeFileSync(target, encodePalettePng(width, height, palette, indices));
+}
+
 // ---- main ----------------------------------------------------------------------------------------
 
 const browser = await chromium.launch({
@@ -242,7 +413,8 @@ try {
         rel.endsWith(".jpg.svg") ? rel.replace(/\.svg$/, "") : rel.replace(/\.svg$/, ".png"),
       );
       mkdirSync(dirname(target), { recursive: true });
-      await renderPicture(page, readFileSync(source.path, "utf8"), target);
+      const draw = rel.startsWith(`home${sep}`) ? drawHomePicture : renderPicture;
+      await draw(page, readFileSync(source.path, "utf8"), target);
       console.log("drew", relative(root, target));
     } else {
       const names = readdirSync(source.path)
@@ -259,6 +431,7 @@ try {
       console.log("drew", relative(root, target), `(${frames.length} frames)`);
     }
   }
+  await drawPackagePictures(page);
 } finally {
   await browser.close();
 }

@@ -13,9 +13,10 @@ const root = join(__dirname, "..");
 const WEB_DIR = join(root, "dist");
 const ANDROID_DIR = join(root, "dist-android");
 
-// Decimal units: a ceiling of 600 KB is 600 000 bytes.
-const WEB_GZIP_LIMIT = 600_000;
-const HERMES_LIMIT = 4_500_000;
+// Decimal units: a ceiling of 600 KB is 600 000 bytes. Each is the size measured when it was last set,
+// plus 5%: growing past it is a decision, taken by raising it.
+const WEB_GZIP_LIMIT = 372_100; // 354.4 KB measured
+const HERMES_LIMIT = 2_984_000; // 2.84 MB measured
 
 // Texts found in the code of the server's packages (Fastify's error codes, the database's binding).
 const SERVER_MARKS = ["FST_ERR_", "better_sqlite3.node"];
@@ -31,17 +32,15 @@ function filesUnder(dir: string, ending: string): string[] {
 const webBundles = () => filesUnder(join(WEB_DIR, "_expo", "static", "js"), ".js");
 const hermesBundles = () => filesUnder(join(ANDROID_DIR, "_expo", "static", "js"), ".hbc");
 
-function exportBundle(platform: "web" | "android", outputDir: string): void {
-  console.log(`exporting the ${platform} build to ${relative(root, outputDir)}/ ...`);
-  const run = spawnSync(
-    "npx",
-    ["expo", "export", "--platform", platform, "--output-dir", relative(root, outputDir)],
-    {
-      cwd: root,
-      stdio: ["ignore", "ignore", "inherit"],
-      env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", EXPO_OFFLINE: "1" },
-    },
-  );
+// Through the npm scripts, so that a web build made here is finished as every other one (the compressed
+// copies and the page's splash address), and serves the browser tests and the bench as it is.
+function exportBundle(platform: "web" | "android"): void {
+  console.log(`exporting the ${platform} build ...`);
+  const run = spawnSync("npm", ["run", "-s", `export:${platform}`], {
+    cwd: root,
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", EXPO_OFFLINE: "1" },
+  });
   if (run.status !== 0) {
     console.error(`the ${platform} export failed`);
     process.exit(1);
@@ -53,8 +52,8 @@ const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 
 function main(): void {
   const rebuild = process.argv.includes("--build");
-  if (rebuild || webBundles().length === 0) exportBundle("web", WEB_DIR);
-  if (rebuild || hermesBundles().length === 0) exportBundle("android", ANDROID_DIR);
+  if (rebuild || webBundles().length === 0) exportBundle("web");
+  if (rebuild || hermesBundles().length === 0) exportBundle("android");
 
   const web = webBundles();
   const hermes = hermesBundles();

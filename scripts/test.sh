@@ -30,6 +30,7 @@ step "unit and component tests" npx jest --ci --maxWorkers=100%
 in_parallel "web export" web_export
 in_parallel "web export for the browser tests" npm run -s export:e2e
 in_parallel "android bundle export" npm run -s export:android
+in_parallel "android package: release settings, manifest, icon and splash" npm run -s check:android
 wait_parallel
 
 step "bundle sizes" npm run -s size

@@ -1,8 +1,6 @@
 // Notices that libraries print under Jest and that say nothing about our code.
 const notices = [
-  // The drawer library, once per test file.
-  ["InteractionManager has been deprecated"],
-  // The gesture and list libraries under StrictMode (our code never calls findNodeHandle).
+  // Library components under StrictMode (our code never calls findNodeHandle).
   ["deprecated in StrictMode", "findNodeHandle"],
 ];
 

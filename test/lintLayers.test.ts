@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-// The layer rules of eslint.config.js, tried on one wrong import each (files that exist only here).
+// The layer rules of eslint.config.js and its other bans, tried on one wrong file each (files that exist
+// only here).
 
 import { ESLint } from "eslint";
 
@@ -76,16 +77,46 @@ test.each([
     imports,
   ],
   [
+    "a screen drawing with the whole icon set",
+    "src/home/Probe.tsx",
+    'import FontAwesome from "@expo/vector-icons/FontAwesome";',
+    imports,
+  ],
+  [
+    "a screen reading reply fields itself",
+    "src/skills/Probe.tsx",
+    'import { readText } from "../shared/api/readers";',
+    imports,
+  ],
+  [
+    "the composition root reading reply fields itself",
+    "src/app/Probe.tsx",
+    'import { readText } from "../shared/api/readers";',
+    imports,
+  ],
+  [
     "a style naming a font family that is not ours",
     "src/shared/ui/Probe.tsx",
     'export const title = { fontFamily: "IRANSans" };',
     "no-restricted-syntax",
   ],
   [
+    "a screen drawing a text input without its colours",
+    "src/auth/Probe.tsx",
+    'import { TextInput } from "react-native";\nexport const Probe = TextInput;',
+    "no-restricted-imports",
+  ],
+  [
     "a screen calling fetch",
     "src/home/Probe.tsx",
     'export const load = () => fetch("/api/setting");',
     "no-restricted-globals",
+  ],
+  [
+    "a route building its reply by hand",
+    "server/src/routes/Probe.ts",
+    'export const reply = () => ({ result: "1", msg: "" });',
+    "no-restricted-syntax",
   ],
 ])("%s fails lint", async (_, filePath, line, rule) => {
   expect(await rulesBroken(filePath, `${line}\n`)).toContain(rule);
@@ -98,9 +129,19 @@ test.each([
     'import type { ApiResult } from "../shared/api/ApiClient";\nimport { open } from "../shared/navigation/navigation";\nimport { useScreenBase } from "../shared/ui/useScreenBase";\nexport type Probe = [ApiResult, typeof open, typeof useScreenBase];',
   ],
   [
+    "a feature's api.ts reading reply fields",
+    "src/skills/api.ts",
+    'import { readText } from "../shared/api/readers";\nexport const probe = readText;',
+  ],
+  [
     "the composition root using the navigation library",
     "src/app/Probe.tsx",
     'import { useRoute } from "@react-navigation/native";\nexport const probe = useRoute;',
+  ],
+  [
+    "a route answering through the reply helpers",
+    "server/src/routes/Probe.ts",
+    'import { done } from "../lib/reply";\nexport const reply = () => done("");',
   ],
 ])("%s passes", async (_, filePath, text) => {
   expect(await rulesBroken(filePath, `${text}\n`)).toEqual([]);

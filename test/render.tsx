@@ -5,7 +5,6 @@ import NetInfo from "@react-native-community/netinfo";
 import { NavigationContainer, type InitialState } from "@react-navigation/native";
 import { act, render, type RenderResult } from "@testing-library/react-native";
 import { StrictMode, type ComponentType, type ReactElement } from "react";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
@@ -111,18 +110,16 @@ export async function renderScreen<K extends SceneKey>(
   const result = render(
     <StrictMode>
       <Provider store={handle.store}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
-          <SafeAreaProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              direction="rtl"
-              initialState={initialStateFor(key, options)}
-            >
-              <AppNavigator />
-            </NavigationContainer>
-            <PlatformHost />
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            direction="rtl"
+            initialState={initialStateFor(key, options)}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          <PlatformHost />
+        </SafeAreaProvider>
       </Provider>
     </StrictMode>,
   );

@@ -12,17 +12,27 @@
 //     // A good reply to each request the screen sends: the fuzzer answers with it broken in every way.
 //     replies: { "order-info": { result: "1", data: { order_id: 7, status_en: "select_workman" } } },
 //     // Optional: what the partner does once the screen is drawn, to send the screen's other requests.
-//     drive: () => fireEvent.press(screen.getByTestId("order-info-accept")),
+//     // Replies are held until the drive starts: `await settle()` lets them in. A control that only
+//     // some replies draw is pressed with `pressIfThere`, which must still find it in some run.
+//     drive: async () => {
+//       await settle();
+//       pressIfThere("order-info-accept");
+//     },
 //   });
 //
-// Requests to endpoints without a good reply get any JSON, a failure or nothing. Keep `numRuns` small:
-// each run draws the whole scene tree.
+// Requests to endpoints without a good reply get any JSON, a failure or nothing. The first run answers
+// every request of `replies` with its good reply, and every endpoint of `replies` must be asked in some
+// run, so a drive that stopped reaching a request (a control renamed, a reply it waits for changed)
+// fails instead of leaving that request unfuzzed. Keep `numRuns` small: each run draws the whole scene
+// tree.
 
-import { act, cleanup, screen, within } from "@testing-library/react-native";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import type { ComponentType } from "react";
+import { setImmediate as nextTurn } from "timers";
+import { runInThisContext } from "vm";
 
-import type { EndpointName } from "../src/shared/api/endpoints";
+import type { EndpointName, UploadPath } from "../src/shared/api/endpoints";
 import { View } from "react-native";
 
 import { sceneScreens } from "../src/app/sceneTable";
@@ -34,8 +44,9 @@ import {
   type SceneInputs,
   type SceneKey,
 } from "../src/shared/navigation/sceneInputs";
-import { pressHardwareBack } from "../src/shared/platform/hardwareBack.web";
+import { pressHardwareBack, quitApp } from "../src/shared/platform/hardwareBack.web";
 import { platformBus } from "../src/shared/platform/platformBus";
+import { useScreenBase } from "../src/shared/ui/useScreenBase";
 import type { SessionUser } from "../src/store/types";
 import { installFakeFetch, settle, type FakeAnswer } from "./fakeFetch";
 import { isLibraryNotice } from "./libraryNotices";
@@ -44,8 +55,8 @@ import { advance, renderScreen, setOnline } from "./render";
 export type FuzzedScreen<K extends SceneKey> = {
   key: K;
   inputs?: SceneInputs[K];
-  /** A well-formed reply to each endpoint the screen asks. */
-  replies?: { [N in EndpointName]?: unknown };
+  /** A well-formed reply to each endpoint and upload the screen asks. */
+  replies?: { [N in EndpointName | UploadPath]?: unknown };
   /** The stored partner; a signed-in partner with a token of the fuzzer's own unless given. */
   user?: SessionUser;
   /** Scenes on the main stack below this one. */
@@ -143,6 +154,13 @@ function withResult(good: unknown, result: number): unknown {
 /** The answers of one run: per endpoint, its requests take these in turn. */
 type Plan = { named: Record<string, FakeAnswer[]>; others: FakeAnswer[] };
 
+/** Every request of `replies` taking its good reply; the others no reply at all. */
+function goodPlan(replies: Record<string, unknown>): Plan {
+  const named: Record<string, FakeAnswer[]> = {};
+  for (const [name, good] of Object.entries(replies)) named[name] = [{ json: good }];
+  return { named, others: [{ hang: true }] };
+}
+
 function planArbitrary(replies: Record<string, unknown>): fc.Arbitrary<Plan> {
   const answers = (good?: unknown) => fc.array(answerArbitrary(good), { minLength: 1, maxLength: 4 });
   const named: Record<string, fc.Arbitrary<FakeAnswer[]>> = {};
@@ -212,16 +230,101 @@ function routeKeysNamed(name: string): string[] {
 
 const realHome = sceneScreens.home;
 
+// A reply handler that throws leaves a promise rejected with nobody to hear it. Jest's test context has a
+// `process` of its own that is never told; the worker's process is, and Jest's listener there would fail
+// the test with the bare error, after the run, without the replies that caused it. While a run lasts the
+// fuzzer listens there in Jest's place.
+const workerProcess = runInThisContext("process") as NodeJS.Process;
+
+function hearUnhandledRejections(heard: unknown[]): () => void {
+  const jestListeners = workerProcess.listeners("unhandledRejection");
+  const listener = (reason: unknown) => void heard.push(reason);
+  workerProcess.removeAllListeners("unhandledRejection");
+  workerProcess.on("unhandledRejection", listener);
+  return () => {
+    workerProcess.off("unhandledRejection", listener);
+    jestListeners.forEach((jestListener) => workerProcess.on("unhandledRejection", jestListener));
+  };
+}
+
+/** Node tells of unhandled rejections once the current turn of its event loop is over. */
+const turnOver = () => new Promise<void>((resolve) => nextTurn(resolve));
+
+function described(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** What the runs of one screen saw together; `controls` tells whether each optional control was found. */
+type Seen = {
+  asked: Set<string>;
+  droveThrough: boolean;
+  driveMissed: string;
+  controls: Map<string, boolean>;
+};
+
+let seenNow: Seen | undefined;
+
+function drawnControl(testID: string | RegExp) {
+  const found = screen.queryAllByTestId(testID)[0];
+  const key = String(testID);
+  seenNow?.controls.set(key, seenNow.controls.get(key) === true || found !== undefined);
+  return found;
+}
+
+/** For a drive: presses the first control of this testID when the replies drew one. */
+export function pressIfThere(testID: string | RegExp): void {
+  const found = drawnControl(testID);
+  if (found) fireEvent.press(found);
+}
+
+/** For a drive: types into the first field of this testID when the replies drew one. */
+export function typeIfThere(testID: string | RegExp, text: string): void {
+  const found = drawnControl(testID);
+  if (found) fireEvent.changeText(found, text);
+}
+
+// Asks nothing, and like the real home quits on the back button while it is on top: a scene whose back
+// opens home has that way out.
 function BlankHome() {
+  useScreenBase({
+    connectivity: "none",
+    onHardwareBack: () => {
+      quitApp();
+      return true;
+    },
+  });
   return <View style={{ flex: 1 }} testID="scene-home" />;
 }
 
 /** What one run found wrong, or null. */
-async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan): Promise<string | null> {
-  // A throw while drawing comes out of act() and ends the run; a throw in a reply handler is an
-  // unhandled rejection, which Jest itself turns into a failure of the test; React's complaints
-  // (updates outside act, bad children, keys) are caught here.
+async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan, seen: Seen) {
+  const rejections: unknown[] = [];
+  const stopHearing = hearUnhandledRejections(rejections);
+  let fault: string | null;
+  try {
+    fault = await runScene(config, plan, seen, rejections);
+  } finally {
+    // What the closing screen left rejected is still this run's.
+    await turnOver();
+    stopHearing();
+  }
+  return fault ?? handlerFault(rejections);
+}
+
+function handlerFault(rejections: unknown[]): string | null {
+  return rejections.length > 0 ? `a reply handler threw: ${described(rejections[0])}` : null;
+}
+
+async function runScene<K extends SceneKey>(
+  config: FuzzedScreen<K>,
+  plan: Plan,
+  seen: Seen,
+  rejections: unknown[],
+): Promise<string | null> {
+  // A throw while drawing comes out of act() and ends the run; a throw in a reply handler is heard as
+  // an unhandled rejection; React's complaints (updates outside act, bad children, keys) are caught here.
   const errors: unknown[] = [];
+  const thrown = () => handlerFault(rejections) ?? (errors.length > 0 ? `threw: ${String(errors[0])}` : null);
   // The setup file already watches console.error; its watch comes back after the run.
   const consoleError = jest.mocked(console.error);
   const setupWatch = consoleError.getMockImplementation();
@@ -229,9 +332,9 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
     if (!isLibraryNotice(args)) errors.push(args.map(String).join(" "));
   });
   keepDevLogInBuffer();
+  setOnline(true);
+  const server = installFakeFetch();
   try {
-    setOnline(true);
-    const server = installFakeFetch();
     const secrets = new Set([config.user?.apiToken ?? FUZZ_TOKEN]);
     // Replies wait until the scene under test has been found in the tree: a reply that closes it at
     // once must not hide which scene it was.
@@ -264,16 +367,21 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
     openGate();
     try {
       await config.drive?.();
+      seen.droveThrough = true;
     } catch (error) {
-      // A control the drive needs may be gone after an odd reply; the checks below still hold.
+      // A control the drive needs may be gone after an odd reply; the checks below still hold, and the
+      // runs together must still get through the drive and ask every request of `replies`.
       if (!String(error).includes("Unable to find")) throw error;
+      seen.driveMissed = described(error).split("\n")[0] ?? "";
     }
     const runMs = config.runMs ?? 4000;
     for (let t = 0; t < runMs; t += 500) {
       await advance(500);
       await settle();
     }
-    if (errors.length > 0) return `threw: ${String(errors[0])}`;
+    await turnOver();
+    const early = thrown();
+    if (early !== null) return early;
 
     const page = pageStrings(screen.toJSON()).join("\n");
     const log = devLogLines().join("\n");
@@ -298,9 +406,10 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
       }
     }
     if (!gone()) return "no way out: neither the back button nor the header's back arrow leaves the scene";
-    if (errors.length > 0) return `threw: ${String(errors[0])}`;
-    return null;
+    await turnOver();
+    return thrown();
   } finally {
+    server.requests.forEach((request) => seen.asked.add(request.name));
     sceneScreens.home = realHome;
     cleanup();
     jest.clearAllTimers();
@@ -308,16 +417,44 @@ async function runOnce<K extends SceneKey>(config: FuzzedScreen<K>, plan: Plan):
   }
 }
 
-/** Runs the fuzzer over one screen; the details say which replies broke it. */
-export async function checkScreen<K extends SceneKey>(config: FuzzedScreen<K>) {
-  const plan = planArbitrary((config.replies ?? {}) as Record<string, unknown>);
-  return fc.check(
-    fc.asyncProperty(plan, async (answers) => {
-      const fault = await runOnce(config, answers);
-      if (fault !== null) throw new Error(fault);
-    }),
-    { numRuns: config.numRuns ?? 25, seed: config.seed, endOnFailure: true },
-  );
+/** Runs the fuzzer over one screen: what it found wrong, with the replies and the seed, or null. */
+export async function checkScreen<K extends SceneKey>(config: FuzzedScreen<K>): Promise<string | null> {
+  const replies = (config.replies ?? {}) as Record<string, unknown>;
+  const seen: Seen = {
+    asked: new Set(),
+    droveThrough: config.drive === undefined,
+    driveMissed: "",
+    controls: new Map(),
+  };
+  seenNow = seen;
+  const details = await fc
+    .check(
+      fc.asyncProperty(planArbitrary(replies), async (plan) => {
+        const fault = await runOnce(config, plan, seen);
+        if (fault !== null) throw new Error(fault);
+      }),
+      {
+        // The run of good replies comes on top of the made-up ones.
+        numRuns: (config.numRuns ?? 25) + 1,
+        examples: [[goodPlan(replies)]],
+        seed: config.seed,
+        endOnFailure: true,
+      },
+    )
+    .finally(() => (seenNow = undefined));
+  const seed = `(seed ${details.seed})`;
+  if (details.failed) {
+    return `broke on the replies ${fc.stringify(details.counterexample)}: ${described(details.errorInstance)} ${seed}`;
+  }
+  const runs = `in ${details.numRuns} runs ${seed}`;
+  if (!seen.droveThrough) return `the drive never got through ${runs}: ${seen.driveMissed}`;
+  const neverFound = [...seen.controls].filter(([, found]) => !found).map(([testID]) => testID);
+  if (neverFound.length > 0) return `the drive never found ${neverFound.join(", ")} ${runs}`;
+  const neverAsked = Object.keys(replies).filter((name) => !seen.asked.has(name));
+  if (neverAsked.length > 0) {
+    return `never asked ${neverAsked.join(", ")} ${runs}: the drive does not reach it, and so it goes unfuzzed`;
+  }
+  return null;
 }
 
 /** One Jest test: the screen survives every reply the fuzzer makes up. */
@@ -325,14 +462,8 @@ export function fuzzScreen<K extends SceneKey>(config: FuzzedScreen<K>): void {
   test(`${config.key}: any reply leaves it drawn, without a token, with a way out`, async () => {
     jest.useFakeTimers();
     try {
-      const details = await checkScreen(config);
-      if (details.failed) {
-        throw new Error(
-          `${config.key} broke on the replies ${fc.stringify(details.counterexample)}: ${String(
-            details.errorInstance instanceof Error ? details.errorInstance.message : details.errorInstance,
-          )} (seed ${details.seed})`,
-        );
-      }
+      const fault = await checkScreen(config);
+      if (fault !== null) throw new Error(`${config.key} ${fault}`);
     } finally {
       jest.useRealTimers();
     }

@@ -4,9 +4,6 @@
 import { keepDevLogInBuffer } from "../src/shared/platform/devLog";
 import { isLibraryNotice } from "./libraryNotices";
 
-jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
-jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
-require("react-native-gesture-handler/jestSetup");
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );

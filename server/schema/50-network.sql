@@ -1,8 +1,10 @@
 -- Invitations: numbers a partner registered as invited. A number is invited once, by whoever came
 -- first. How far the invited person has come is not stored: invite-list derives it when read (a
--- registered partner has installed the application; one with a finished order has used it).
+-- registered partner has installed the application; one with a finished order has used it). Entries
+-- are deleted from the list, so an id is never handed out again (AUTOINCREMENT): a delete pressed on a
+-- row drawn earlier must not remove a newer number.
 CREATE TABLE invitations (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   partner_id INTEGER NOT NULL REFERENCES partners (id) ON DELETE CASCADE,
   mobile TEXT NOT NULL UNIQUE,
   created_at INTEGER NOT NULL

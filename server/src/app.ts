@@ -11,7 +11,8 @@ import { STATUS_CODES } from "node:http";
 import type { Socket } from "node:net";
 import { join, relative, resolve } from "node:path";
 import { isEmpty, openDatabase } from "./db";
-import type { ServerConfig } from "./lib/config";
+import { NEWEST_VERSION_NAME, type ServerConfig } from "./lib/config";
+import { publicBaseOf } from "./lib/publicUrl";
 import { refuse } from "./lib/reply";
 import { keyTexts, texts } from "./lib/texts";
 import { accountRoutes } from "./routes/account";
@@ -53,6 +54,9 @@ export type BuildOptions = {
   log?: boolean;
   // Where uploaded pictures are stored; see routes/uploads.ts for the default.
   uploadsDir?: string;
+  // The PUBLIC_URL setting: where every address the server hands out starts. Without it, addresses
+  // follow the origin each request came in on.
+  publicUrl?: string;
 };
 
 // Addresses of the server itself: the application's page is never their answer, so that a wrong one
@@ -150,6 +154,7 @@ function refusalText(error: FastifyError): string {
 }
 
 export function buildServer(opts: BuildOptions): FastifyInstance {
+  const publicBase = opts.publicUrl === undefined ? undefined : publicBaseOf(opts.publicUrl);
   const db = openDatabase(opts.database);
   if (opts.seed === true && isEmpty(db)) seedDemo(db, (opts.now ?? Date.now)());
 
@@ -163,9 +168,10 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
     ajv: { customOptions: { coerceTypes: false, allErrors: false, removeAdditional: false } },
   });
   const config: ServerConfig = {
-    versionName: opts.versionName ?? "1.0.0",
+    versionName: opts.versionName ?? NEWEST_VERSION_NAME,
     logCodes: opts.logCodes ?? ((mobile, code) => console.log(`one-time code for ${mobile}: ${code}`)),
     now: opts.now ?? Date.now,
+    publicBase,
   };
   app.decorate("db", db);
   app.decorate("config", config);
@@ -214,6 +220,11 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
         reply.header("cache-control", cachePolicy(relative(webRoot, path)));
       },
     });
+  }
+
+  // Browsers ask for /favicon.ico whatever the page links: the page's own icon answers.
+  if (hasWebBuild && existsSync(join(webRoot, "favicon.svg"))) {
+    app.get("/favicon.ico", (_request, reply) => reply.sendFile("favicon.svg"));
   }
 
   app.get("/download-file/", (_request, reply) =>

@@ -1,6 +1,7 @@
 import type { AddressInfo } from "node:net";
 import { buildServer } from "./app";
 import { addressesToOpen, listenProblem, readListenAddress } from "./listenAddress";
+import { NEWEST_VERSION_NAME } from "./lib/config";
 import { DEMO_MOBILE, DEMO_MOBILE_IN_DEBT } from "./seed";
 
 // A setting that cannot work is said in one line, without a trace: the trace would be of our code, not
@@ -18,7 +19,8 @@ async function main(): Promise<void> {
     database: process.env.DATABASE ?? "server/data/demo.sqlite",
     staticDir: process.env.STATIC_DIR ?? "dist",
     enableTestReset: process.env.ENABLE_TEST_RESET === "1",
-    versionName: process.env.VERSION_NAME ?? "1.0.0",
+    versionName: process.env.VERSION_NAME ?? NEWEST_VERSION_NAME,
+    publicUrl: process.env.PUBLIC_URL || undefined,
     seed: true,
     log: true,
   });

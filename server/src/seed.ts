@@ -137,6 +137,10 @@ export function seedDemo(db: Db, now: number = Date.now()): void {
       .pluck()
       .all() as string[];
     for (const name of tables) db.exec(`DELETE FROM "${name.replaceAll('"', '""')}"`);
+    // The demo's rows get the ids of a fresh start again, those of the tables that never reuse an id too.
+    if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get() !== undefined) {
+      db.exec("DELETE FROM sqlite_sequence");
+    }
 
     const province = db.prepare("INSERT INTO provinces (id, name) VALUES (?, ?)");
     const city = db.prepare("INSERT INTO cities (id, province_id, name) VALUES (?, ?, ?)");

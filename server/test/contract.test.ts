@@ -8,6 +8,7 @@ import { after, before, describe, test } from "node:test";
 import { RUNNING_STATUSES, openOfferCount, sqlList } from "../src/lib/orders";
 import { texts } from "../src/lib/texts";
 import { DEMO_MOBILE, DEMO_MOBILE_IN_DEBT } from "../src/seed";
+import { buildServer } from "../src/app";
 import { count, startTestServer, type TestServer } from "./helpers";
 
 const signedOut = { result: "0", msg: texts.signedOut };
@@ -326,8 +327,15 @@ describe("outside the API", () => {
     const dir = mkdtempSync(join(tmpdir(), "web-"));
     writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
     writeFileSync(join(dir, "app.js"), "console.log(1)");
+    const icon = '<svg xmlns="http://www.w3.org/2000/svg"/>';
+    writeFileSync(join(dir, "favicon.svg"), icon);
     const server = await startTestServer({ staticDir: dir });
     try {
+      const favicon = await server.app.inject("/favicon.ico");
+      assert.deepEqual(
+        [favicon.statusCode, favicon.headers["content-type"], favicon.body],
+        [200, "image/svg+xml", icon],
+      );
       for (const url of ["/", "/home", "/some/deep/page"]) {
         const res = await server.app.inject(url);
         assert.equal(res.statusCode, 200, url);
@@ -418,6 +426,9 @@ describe("outside the API", () => {
     const server = await startTestServer({ enableTestReset: true });
     try {
       const token = await server.signIn(DEMO_MOBILE);
+      const invitationIds = () =>
+        server.app.db.prepare("SELECT id FROM invitations ORDER BY id").pluck().all();
+      const freshIds = invitationIds();
       server.app.db.prepare("UPDATE partners SET fname = 'x' WHERE mobile = ?").run(DEMO_MOBILE);
       const remote = await server.app.inject({ ...reset, remoteAddress: "192.168.1.20" });
       assert.equal(remote.statusCode, 403);
@@ -430,6 +441,8 @@ describe("outside the API", () => {
       const again = await server.signIn(DEMO_MOBILE);
       const profile = (await server.get("/api/customer-profile", { token: again })).json as { Fname: string };
       assert.equal(profile.Fname, "علی");
+      // The demo's rows are those of a fresh start, ids included.
+      assert.deepEqual(invitationIds(), freshIds);
     } finally {
       await server.close();
     }
@@ -464,4 +477,78 @@ test("the request log never shows a token, however the query spells its key", as
     console.log = print;
     await server.close();
   }
+});
+
+describe("the addresses the server hands out", () => {
+  // Every address in a reply: the texts in it that start with a scheme.
+  const addressesIn = (value: unknown): string[] =>
+    typeof value === "string"
+      ? /^https?:\/\//.test(value)
+        ? [value]
+        : []
+      : typeof value === "object" && value !== null
+        ? Object.values(value).flatMap(addressesIn)
+        : [];
+
+  /** The addresses in the replies that carry them (pictures, the payment page, the invitation page, files), asked under another Host. */
+  async function handedOut(publicUrl?: string): Promise<string[]> {
+    const server = await startTestServer({ publicUrl });
+    try {
+      const token = await server.signIn(DEMO_MOBILE);
+      const headers = { host: "evil.example" };
+      const replies = await Promise.all([
+        server.app.inject({ url: `/api/customer-profile?token=${token}`, headers }),
+        server.app.inject({ url: `/api/p-banners?token=${token}`, headers }),
+        server.app.inject({ url: `/api/group-members?token=${token}&node_id=1&cat_id=11`, headers }),
+        server.app.inject({
+          method: "POST",
+          url: "/api/charge-credit",
+          headers,
+          payload: { token, price: "10000" },
+        }),
+        server.app.inject({
+          method: "POST",
+          url: "/api/upload-avatar",
+          headers: { ...headers, "content-type": "multipart/form-data; boundary=b" },
+          payload: Buffer.concat([
+            Buffer.from('--b\r\ncontent-disposition: form-data; name="avatar"; filename="a.png"\r\n\r\n'),
+            Buffer.from(PNG, "hex"),
+            Buffer.from(
+              `\r\n--b\r\ncontent-disposition: form-data; name="token"\r\n\r\n${token}\r\n--b--\r\n`,
+            ),
+          ]),
+        }),
+      ]);
+      const addresses = replies.map((reply) => addressesIn(reply.json()));
+      for (const [index, found] of addresses.entries()) assert.notEqual(found.length, 0, `reply ${index}`);
+      return addresses.flat();
+    } finally {
+      await server.close();
+    }
+  }
+
+  test("start with PUBLIC_URL when it is set, whatever the request's Host", async () => {
+    const addresses = await handedOut("https://demo.example/partner/");
+    const strays = addresses.filter((address) => !address.startsWith("https://demo.example/partner/"));
+    assert.deepEqual(strays, []);
+    assert.ok(addresses.some((address) => address.startsWith("https://demo.example/partner/pay/")));
+    assert.ok(addresses.some((address) => address.startsWith("https://demo.example/partner/files/")));
+    assert.ok(addresses.some((address) => address.startsWith("https://demo.example/partner/invite/")));
+  });
+
+  test("follow the request's origin without it", async () => {
+    const strays = (await handedOut()).filter((address) => !address.startsWith("http://evil.example/"));
+    assert.deepEqual(strays, []);
+  });
+
+  test("a PUBLIC_URL that is not an http or https address stops the start", () => {
+    for (const setting of [
+      "demo.example",
+      "ftp://demo.example",
+      "https://demo.example/?a=1",
+      "https://u:p@demo.example",
+    ]) {
+      assert.throws(() => buildServer({ database: ":memory:", publicUrl: setting }), /PUBLIC_URL/, setting);
+    }
+  });
 });

@@ -4,10 +4,6 @@ import type { RouteOptions } from "fastify";
 import { endpoints, uploads, type EndpointDeclaration } from "../../src/shared/api/endpoints";
 import { startTestServer, type TestServer } from "./helpers";
 
-// Endpoints that the application declares but this server does not answer yet, one a line. Serving one
-// needs no edit here (the run only notes the line as outdated), so routes and this list never conflict.
-const notServedYet = new Set<string>(["cancel-order"]);
-
 type Schema = { properties?: Record<string, unknown>; required?: string[]; additionalProperties?: unknown };
 
 function methodsOf(route: RouteOptions): string[] {
@@ -38,13 +34,11 @@ describe("the endpoint table and the server's routes", () => {
     }
   });
 
-  test("every endpoint and upload of the table is served, or named above as not served yet", (t) => {
+  // Every screen is built, so the table has no endpoint left to serve later: a route that goes missing fails.
+  test("every endpoint and upload of the table is served", () => {
     const served = new Set(api.map(({ path }) => path));
-    const names = [...Object.keys(endpoints), ...Object.keys(uploads)];
-    const missing = names.filter((name) => !served.has(name) && !notServedYet.has(name));
-    const servedNow = [...notServedYet].filter((name) => served.has(name) || !names.includes(name));
-    assert.deepEqual(missing, [], `no route: serve them or name them as not served yet`);
-    if (servedNow.length > 0) t.diagnostic(`served now, or gone from the table: ${servedNow.join(", ")}`);
+    const missing = [...Object.keys(endpoints), ...Object.keys(uploads)].filter((name) => !served.has(name));
+    assert.deepEqual(missing, [], "declared by the application and answered by no route");
   });
 
   test("each endpoint's route takes exactly the table's keys, in its order, and no other", () => {

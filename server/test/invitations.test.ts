@@ -109,6 +109,25 @@ describe("deleting an entry", () => {
     );
   });
 
+  test("an id is never given again: a delete pressed on a row drawn earlier removes no newer number", async () => {
+    const seen = new Set((await listOf()).map((e) => e.list_id));
+    const idOf = async (mobile: string) => (await listOf()).find((e) => e.mobile === mobile)?.list_id;
+    let deleted: number | undefined;
+    for (const mobile of ["09351234567", "09351234568", "09351234569"]) {
+      await invite(mobile);
+      const id = await idOf(mobile);
+      assert.ok(id !== undefined && !seen.has(id), `${mobile} got ${id} again`);
+      seen.add(id);
+      if (deleted !== undefined) {
+        assert.deepEqual((await remove(deleted)).json, { result: "0", msg: texts.inviteMissing });
+        assert.equal(await idOf(mobile), id);
+      }
+      // Deleting the newest entry is what let its id be handed out again.
+      assert.equal(((await remove(id)).json as { result: string }).result, "1");
+      deleted = id;
+    }
+  });
+
   test("refuses, changing nothing, another's entry, an unknown one, a used one, and other JSON types", async () => {
     const entries = await listOf();
     const used = entries.find((e) => e.status === "use");

@@ -41,7 +41,8 @@ type EndpointRoute = {
   strict: boolean;
 };
 type UploadRoute = { path: UploadPath; parts: [string, string][] };
-type Probe = { what: string; request: InjectOptions };
+// `status`: the one answer a probe must get, where any refusal would not do.
+type Probe = { what: string; request: InjectOptions; status?: number };
 type Context = { token: string };
 
 const PNG = Buffer.from("89504e470d0a1a0a0000000d4948445200000001", "hex");
@@ -218,6 +219,23 @@ const endpointProbes: ((route: EndpointRoute, ctx: Context) => Probe[])[] = [
           what: what ?? "",
           request: { method: "POST", url: `/api/${route.name}`, headers: { "content-type": type }, payload },
         })),
+  // the keys the endpoint would take as JSON, in a form body: refused for what the body is, not for
+  // what it holds
+  (route, ctx) =>
+    route.method !== "POST"
+      ? []
+      : [
+          {
+            what: "its keys as a form body",
+            status: 415,
+            request: {
+              method: "POST",
+              url: `/api/${route.name}`,
+              headers: { "content-type": "application/x-www-form-urlencoded" },
+              payload: query(validValues(route, ctx)),
+            },
+          },
+        ],
   // the wrong method
   (route) =>
     (WRONG_METHODS[route.method] ?? []).map((method) => ({
@@ -402,13 +420,17 @@ describe("malformed requests on every route", () => {
   let ctx: Context;
   let folder: string;
   let changes: () => number;
-  const probes: { route: string; what: string; request: InjectOptions }[] = [];
+  let folderUntouched: () => boolean;
+  const probes: ({ route: string } & Probe)[] = [];
 
   before(async () => {
     folder = mkdtempSync(join(tmpdir(), "malformed-"));
     server = await startTestServer({ uploadsDir: folder });
     ctx = { token: await server.signIn(DEMO_MOBILE) };
     changes = () => server.app.db.prepare("SELECT total_changes()").pluck().get() as number;
+    // Nothing but the spool folder, and nothing left in it.
+    folderUntouched = () =>
+      readdirSync(folder).join() === ".spool" && readdirSync(join(folder, ".spool")).length === 0;
 
     for (const route of server.routes) {
       for (const method of methodsOf(route)) {
@@ -493,17 +515,18 @@ describe("malformed requests on every route", () => {
 
   test("each is refused in the envelope, tells nothing of the server's insides and changes nothing", async () => {
     const failures: string[] = [];
-    for (const { route, what, request } of probes) {
+    for (const { route, what, request, status } of probes) {
       const before = changes();
       const res = await server.app.inject(request);
       const label = `${route}, ${what}: ${res.statusCode} ${res.body.slice(0, 200)}`;
+      if (status !== undefined && res.statusCode !== status) failures.push(`not ${status}: ${label}`);
       const fault = refusalFault(route, res.statusCode, String(res.headers["content-type"]), res.body);
       if (fault !== undefined) failures.push(`${fault}: ${label}`);
       if (res.statusCode >= 500) failures.push(`server error: ${label}`);
       if (/\bat \S+:\d+|Error\b|FST_|sqlite|node_modules|\.ts\b|must (be|have|NOT)|\/work\//i.test(res.body))
         failures.push(`internal text: ${label}`);
       if (changes() !== before) failures.push(`database changed: ${label}`);
-      if (readdirSync(folder).length !== 0) failures.push(`uploads folder changed: ${label}`);
+      if (!folderUntouched()) failures.push(`uploads folder changed: ${label}`);
     }
     assert.deepEqual(failures, [], `${failures.length} of ${probes.length} probes:\n${failures.join("\n")}`);
   });

@@ -30,6 +30,9 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+// The pictures stored, without the spool folder beside them.
+const pictures = () => readdirSync(dir).filter((name) => name !== ".spool");
+
 const status = (order: number) =>
   server.app.db.prepare("SELECT status_en FROM orders WHERE order_id = ?").pluck().get(order);
 
@@ -87,7 +90,7 @@ describe("update-invoice", () => {
     const photos = data.workman_image as { url: string }[];
     assert.equal(photos.length, 1);
     assert.match(photos[0]?.url ?? "", /^http:\/\/[^/]+\/files\/[0-9a-f]{32}\.png$/);
-    assert.equal(readdirSync(dir).length, 1);
+    assert.equal(pictures().length, 1);
   });
 
   test("a correction replaces the invoice while the customer has not chosen how to pay", async () => {
@@ -100,6 +103,21 @@ describe("update-invoice", () => {
     };
     assert.equal(paid.data.total, 935007);
     assert.deepEqual(paid.data.workman_image, []);
+  });
+
+  test("a correction's photo replaces the earlier one on disk, once the correction is taken", async () => {
+    assert.equal((await invoice({})).result, "1");
+    const [first] = pictures();
+    assert.equal((await invoice({ service_price: "1" })).msg, invoiceTexts.badServicePrice);
+    assert.deepEqual(pictures(), [first]);
+    assert.equal((await invoice({ item_price: "60" })).result, "1");
+    const [second, ...others] = pictures();
+    assert.deepEqual(others, []);
+    assert.notEqual(second, first);
+    const paid = (await server.get("/api/customer-payment", { token, order_id: "1010" })).json as {
+      data: { workman_image: { url: string }[] };
+    };
+    assert.ok(paid.data.workman_image[0]?.url.endsWith(`/files/${second}`));
   });
 
   test("refuses what it may not take, writing no file and changing nothing", async () => {
@@ -119,7 +137,7 @@ describe("update-invoice", () => {
     }
     assert.equal(count(server, "order_invoices"), before);
     assert.equal(count(server, "uploads"), 0);
-    assert.deepEqual(readdirSync(dir), []);
+    assert.deepEqual(pictures(), []);
     assert.equal(status(1010), "finish_workman");
   });
 });

@@ -1,6 +1,14 @@
 import assert from "node:assert/strict";
-import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
-import type { AddressInfo } from "node:net";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readlinkSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import { connect, type AddressInfo, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, beforeEach, describe, test } from "node:test";
@@ -81,7 +89,8 @@ describe("uploads", () => {
         (kind === "file" ? emptySlot(name) : { name, data: textOf(path, name) }),
     );
 
-  const stored = (): string[] => readdirSync(join(dir, "store"));
+  // The pictures stored, without the spool folder beside them.
+  const stored = (): string[] => readdirSync(join(dir, "store")).filter((name) => name !== ".spool");
   const partRows = (): PartRow[] =>
     server.app.db
       .prepare("SELECT * FROM upload_parts ORDER BY upload_id, position")
@@ -264,7 +273,6 @@ describe("uploads", () => {
   });
 
   test("a file name with a path in it is kept as data only; the picture goes under a name of ours", async () => {
-    const before = stored().length;
     const names = ["../../../escaped.png", "..\\..\\escaped2.png", "/etc/passwd"];
     const reply = await upload(
       "update-invoice",
@@ -276,8 +284,8 @@ describe("uploads", () => {
     for (const row of rows) {
       assert.match(row.stored_name ?? "", /^[0-9a-f]{32}\.png$/);
       assert.ok(!/[\\/]/.test(row.client_name ?? ""), `client name ${row.client_name} kept a path`);
+      assert.ok(stored().includes(row.stored_name ?? ""));
     }
-    assert.equal(stored().length, before + 3);
     assert.ok(stored().every((name) => /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name)));
     for (const escaped of ["escaped.png", "escaped2.png", "passwd"]) {
       assert.equal(existsSync(join(dir, escaped)), false);
@@ -329,6 +337,19 @@ describe("uploads", () => {
           ),
         413,
         uploadTexts.tooLarge,
+      ],
+      [
+        "three photos each under its limit, together over the request's",
+        "update-invoice",
+        () => {
+          const photo = Buffer.concat([PNG, Buffer.alloc(uploadLimits.fileBytes - 512 * 1024)]);
+          return partsOf(
+            "update-invoice",
+            ...["image1", "image2", "image3"].map((name) => file(name, photo)),
+          );
+        },
+        413,
+        uploadTexts.requestTooLarge,
       ],
       [
         "too many files",
@@ -422,5 +443,122 @@ describe("uploads", () => {
       assert.equal((broken.json as { result: string }).result, "0");
       assert.equal(count(server, "uploads"), 0);
     });
+  });
+
+  describe("a broken upload never takes the server down", () => {
+    const boundary = "broken-upload";
+    // The photos come before the token: a body cut inside one has told nothing of the caller.
+    const photoStart = (bytes: number) =>
+      Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\ncontent-disposition: form-data; name="avatar"; filename="a.png"\r\n` +
+            "content-type: image/png\r\n\r\n",
+        ),
+        PNG,
+        Buffer.alloc(bytes),
+      ]);
+    const head = (length: number) =>
+      `POST /api/upload-avatar HTTP/1.1\r\nHost: upload.test\r\nConnection: close\r\n` +
+      `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${length}\r\n\r\n`;
+    const port = () => (server.app.server.address() as AddressInfo).port;
+
+    /** Sends a whole request whose form ends inside the photo, and reads the answer. */
+    const truncated = (bytes: number): Promise<string> =>
+      new Promise((resolve, reject) => {
+        const body = photoStart(bytes);
+        const socket = connect(port(), "127.0.0.1", () => {
+          socket.write(head(body.length));
+          socket.write(body);
+        });
+        const chunks: Buffer[] = [];
+        socket.on("data", (chunk: Buffer) => chunks.push(chunk));
+        socket.on("end", () => resolve(Buffer.concat(chunks).toString()));
+        socket.on("error", reject);
+      });
+
+    const spool = () => join(dir, "store", ".spool");
+    // Descriptors of this process open on a file in the spool, deleted or not.
+    const spoolDescriptors = () =>
+      readdirSync("/proc/self/fd").filter((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`).startsWith(spool());
+        } catch {
+          return false; // closed while it was listed
+        }
+      }).length;
+    async function until(what: string, condition: () => boolean, ms = 10_000): Promise<void> {
+      const end = Date.now() + ms;
+      while (!condition()) {
+        if (Date.now() > end) assert.fail(`still not ${what} after ${ms} ms`);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    }
+    const stillAnswers = async () => {
+      const reply = await fetch(`${origin}/api/get-state`);
+      assert.equal(reply.status, 200);
+    };
+
+    test("a form cut inside a photo, without a token, is refused, one at a time and 50 at once", async () => {
+      const refusal = JSON.stringify({ result: "0", msg: texts.unreadableRequest });
+      const sizes = [0, 10, 1000, 100_000];
+      const answers = [];
+      for (const bytes of sizes) answers.push(await truncated(bytes));
+      answers.push(
+        ...(await Promise.all(Array.from({ length: 50 }, (_, i) => truncated(sizes[i % 4] ?? 0)))),
+      );
+      for (const answer of answers) {
+        assert.match(answer, /^HTTP\/1\.1 400 /);
+        assert.ok(answer.endsWith(refusal), answer);
+      }
+      await stillAnswers();
+      assert.deepEqual(readdirSync(spool()), []);
+      assert.equal(count(server, "uploads"), 0);
+    });
+
+    test(
+      "200 connections dropped in the middle of a photo leave no descriptor open",
+      {
+        skip: !existsSync("/proc/self/fd"),
+      },
+      async () => {
+        const sockets: Socket[] = [];
+        for (let i = 0; i < 200; i++) {
+          const socket = connect(port(), "127.0.0.1");
+          socket.on("error", () => {});
+          socket.write(head(1 << 20));
+          socket.write(photoStart(64 * 1024));
+          sockets.push(socket);
+        }
+        try {
+          // Every photo is being spooled, then every phone loses its network.
+          await until("200 photos spooling", () => spoolDescriptors() === 200);
+        } finally {
+          for (const socket of sockets) socket.destroy();
+        }
+        await until("every spool file closed", () => spoolDescriptors() === 0);
+        await until("the spool emptied", () => readdirSync(spool()).length === 0);
+        await stillAnswers();
+        assert.equal(count(server, "uploads"), 0);
+      },
+    );
+  });
+
+  test("the spool lies beside the uploads, out of /files/, and what a dead server left there goes at start", async () => {
+    const folder = mkdtempSync(join(tmpdir(), "uploads-spool-"));
+    try {
+      mkdirSync(join(folder, ".spool", "upload-left"), { recursive: true });
+      writeFileSync(join(folder, ".spool", "upload-left", "0".repeat(32)), PNG);
+      const other = await startTestServer({ uploadsDir: folder });
+      try {
+        assert.deepEqual(readdirSync(join(folder, ".spool")), []);
+        for (const url of ["/files/.spool", `/files/.spool%2Fupload-left%2F${"0".repeat(32)}`]) {
+          assert.equal((await other.app.inject(url)).statusCode, 404, url);
+        }
+      } finally {
+        await other.close();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

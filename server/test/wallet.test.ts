@@ -281,4 +281,34 @@ describe("wallet", () => {
       assert.equal(status, "review");
     });
   });
+
+  test("each wallet POST speaks JSON only: a form body it would take as JSON is refused and changes nothing", async () => {
+    // The debtor can clear the debt once the credit covers it.
+    await payPage(await topUp(debtor, "260000"), "pay");
+    const bodies: [string, Record<string, string>][] = [
+      ["charge-credit", { token, price: "10000" }],
+      ["checkout-request", { token, price: "1000" }],
+      ["card-update", { token, account_name: DEMO_CARD, bank_name: "بانک ملی", sheba: DEMO_SHEBA }],
+      ["debit-clearing", { token: debtor }],
+    ];
+    const changes = () => server.app.db.prepare("SELECT total_changes()").pluck().get();
+    for (const [path, body] of bodies) {
+      const before = changes();
+      const form = await server.app.inject({
+        method: "POST",
+        url: `/api/${path}`,
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        payload: new URLSearchParams(body).toString(),
+      });
+      assert.deepEqual(
+        [form.statusCode, form.json()],
+        [415, { result: "0", msg: texts.wrongContentType }],
+        path,
+      );
+      assert.equal(changes(), before, path);
+      // The same keys as JSON are taken: the refusal was for the form alone.
+      assert.equal((await post(path, body)).result, "1", path);
+    }
+    assertLedgerAgrees(server);
+  });
 });

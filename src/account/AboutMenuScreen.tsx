@@ -8,7 +8,7 @@ import { versionName } from "../shared/platform/versionName";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { contactEntriesOf, hasData, profileInfoOf } from "./api";
+import { readContactEntries, readHasData, readProfileInfo } from "./api";
 import { MenuRow } from "./MenuRow";
 import { PartnerSummaryCard } from "./PartnerSummaryCard";
 import type { ContactEntries, ProfileInfo } from "./types";
@@ -29,16 +29,16 @@ export function AboutMenuScreen() {
     void call("main-menu", {}).then((reply) => {
       if (reply.kind !== "reply") return;
       // A refusal leaves the entries as they are; this page never sends the partner to sign-in.
-      const received = contactEntriesOf(reply.body);
+      const received = readContactEntries(reply);
       if (!received) return;
       setEntries(received);
       hideLoading();
     });
     void call("my-profile", {}).then((reply) => {
       if (reply.kind !== "reply") return;
-      const info = profileInfoOf(reply.body);
+      const info = readProfileInfo(reply);
       if (info) setPersonal(info);
-      if (hasData(reply.body)) hideLoading();
+      if (readHasData(reply)) hideLoading();
     });
   }, [call, hideLoading]);
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { showToast } from "../shared/platform/toast";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { noticesOf } from "./api";
+import { readNotices } from "./api";
 import type { Notice } from "./types";
 
 const LOADING_DELAY_MS = 3000;
@@ -23,9 +23,9 @@ export function AnnouncementScreen() {
   useEffect(() => {
     void call("get-notify", {}).then((reply) => {
       if (reply.kind !== "reply") return;
-      const read = noticesOf(reply.body);
+      const read = readNotices(reply);
       if (read.kind === "refused") {
-        showToast("هیچ پیامی یافت نشد");
+        showRefusal(read, "هیچ پیامی یافت نشد");
         return;
       }
       setNotifies(read.notices);

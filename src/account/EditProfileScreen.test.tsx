@@ -3,12 +3,19 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { deferred, settle, type FakeAnswer } from "../../test/fakeFetch";
 import { advance, renderScreen, screenTestFrame } from "../../test/render";
 import { picker } from "../shared/api/picker";
+import { buildUploadForm } from "../shared/api/uploadForm";
+import { isFilePart, type UploadPart } from "../shared/api/uploadParts";
 import type { PickerCallback } from "../shared/api/pickerTypes";
 import { settings } from "../shared/api/settings";
 import { back, currentKey } from "../shared/navigation/navigation";
 import { platformBus } from "../shared/platform/platformBus";
 
 jest.mock("../shared/api/picker", () => ({ picker: jest.fn() }));
+// The form as the phone builds it, with the parts it was built from kept for the test to read.
+jest.mock("../shared/api/uploadForm", () => {
+  const actual: typeof import("../shared/api/uploadForm") = jest.requireActual("../shared/api/uploadForm");
+  return { buildUploadForm: jest.fn(actual.buildUploadForm) };
+});
 
 const server = screenTestFrame();
 const toasts = () => platformBus.get().toasts.map((toast) => toast.message);
@@ -29,6 +36,7 @@ const record = (avatar: string, token: string | undefined = TOKEN): FakeAnswer =
 let pickerCallbacks: PickerCallback[] = [];
 beforeEach(() => {
   pickerCallbacks = [];
+  jest.mocked(buildUploadForm).mockClear();
   jest.mocked(picker).mockImplementation((callback) => void pickerCallbacks.push(callback));
 });
 
@@ -53,6 +61,10 @@ async function showEditProfile(first: FakeAnswer | null = record("https://x.test
   await settle();
   return rendered;
 }
+
+/** The file name of each avatar upload sent, oldest first. */
+const file = (part: UploadPart | undefined) => (part !== undefined && isFilePart(part) ? part.filename : "");
+const uploadedNames = () => jest.mocked(buildUploadForm).mock.calls.map(([parts]) => file(parts[0]));
 
 /** The names of the multipart parts each upload sent, and the token part's value. */
 function uploadedParts(): [string, unknown][][] {
@@ -170,19 +182,87 @@ describe("the avatar change", () => {
     expect(screen.getByTestId("edit-code-melli").props.value).toBe("0012345678");
   });
 
-  test("two picks: a late refusal of the first leaves the second on screen", async () => {
-    const uploads = [deferred(), deferred()];
-    let sent = 0;
-    server.on("upload-avatar", () => (uploads[sent++] ?? deferred()).answer);
-    await showEditProfile();
-    pick("one.png");
-    pick("two.png");
-    await settle();
-    uploads[1]?.give({ json: { result: "1" } });
-    await settle();
-    uploads[0]?.give({ json: { result: "0", msg: "رد شد" } });
-    await settle();
-    expect(shownPicture()).toBe("file:///two.png");
-    expect(toasts()).toEqual([SUCCESS, "رد شد"]);
+  describe("uploads go one at a time", () => {
+    // A server that stores a picture when it answers its upload, and whose profile names what it holds.
+    let onServer = "";
+    let answers: ((answer: FakeAnswer) => void)[] = [];
+    beforeEach(() => {
+      onServer = "https://x.test/old.png";
+      answers = [];
+      server.on(
+        "upload-avatar",
+        () =>
+          new Promise<FakeAnswer>((resolve) => {
+            const name = uploadedNames().at(-1);
+            answers.push((answer) => {
+              if ("json" in answer && (answer.json as { result?: string }).result === "1") {
+                onServer = `https://x.test/${name}`;
+              }
+              resolve(answer);
+            });
+          }),
+      );
+    });
+    // The screen, its profile refreshes answered from what the server holds.
+    const showAgainstServer = async () => {
+      const rendered = await showEditProfile();
+      server.on("customer-profile", () => record(onServer));
+      return rendered;
+    };
+    const answer = async (index: number, result: FakeAnswer) => {
+      const give = answers[index];
+      if (!give) throw new Error(`upload ${index} has not reached the server`);
+      give(result);
+      await settle();
+    };
+
+    test("two quick picks with the first upload held back end on the second: on screen, stored and on the server", async () => {
+      const { handle } = await showAgainstServer();
+      pick("one.png");
+      pick("two.png");
+      await settle();
+      expect(uploadedNames()).toEqual(["one.png"]);
+      expect(shownPicture()).toBe("file:///two.png");
+      await answer(0, { json: { result: "1" } });
+      expect(toasts()).toEqual([SUCCESS]);
+      expect(uploadedNames()).toEqual(["one.png", "two.png"]);
+      await answer(1, { json: { result: "1" } });
+      expect(toasts()).toEqual([SUCCESS, SUCCESS]);
+      expect(server.to("customer-profile")).toHaveLength(3);
+      expect(onServer).toBe("https://x.test/two.png");
+      expect(handle.store.getState().user.Avatar).toBe("https://x.test/two.png");
+      expect(shownPicture()).toBe("file:///two.png");
+    });
+
+    test("a later pick replaces the waiting one; a refusal puts back what the server holds", async () => {
+      await showAgainstServer();
+      pick("one.png");
+      pick("two.png");
+      pick("three.png");
+      await settle();
+      // The first is refused while the latest waits: its message, and the latest stays on screen.
+      await answer(0, { json: { result: "0", msg: "رد شد" } });
+      expect(toasts()).toEqual(["رد شد"]);
+      expect(shownPicture()).toBe("file:///three.png");
+      expect(uploadedNames()).toEqual(["one.png", "three.png"]);
+      // The latest refused too: the server still holds its old picture, and two was never sent.
+      await answer(1, { json: { result: "0", msg: "باز هم رد شد" } });
+      expect(shownPicture()).toContain("https://x.test/old.png");
+      expect(server.to("customer-profile")).toHaveLength(3);
+    });
+
+    test("a pick waiting when the partner leaves is still sent, with its toast and refresh", async () => {
+      const { handle } = await showAgainstServer();
+      pick("one.png");
+      pick("two.png");
+      await settle();
+      act(() => back());
+      await answer(0, { network: true });
+      expect(uploadedNames()).toEqual(["one.png", "two.png"]);
+      await answer(1, { json: { result: "1" } });
+      expect(toasts()).toEqual([SUCCESS]);
+      expect(handle.store.getState().user.Avatar).toBe("https://x.test/two.png");
+      expect(currentKey()).toBe("home");
+    });
   });
 });

@@ -1,24 +1,28 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSelector } from "react-redux";
 
 import { picker } from "../shared/api/picker";
 import type { ImageSource } from "../shared/api/pickerTypes";
 import { devLog } from "../shared/platform/devLog";
-import { showToast } from "../shared/platform/toast";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { RemoteImage } from "../shared/ui/RemoteImage";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import type { StoreState } from "../store/types";
-import { personalDataOf, uploadOutcomeOf } from "./api";
+import { readOutcome, readPersonalData } from "./api";
 import { hasNoPicture } from "./PartnerSummaryCard";
 import { useStoredUserRefresh, useSuccessAvatar } from "./useSuccessAvatar";
+import { TextField } from "../shared/ui/TextField";
 
 const LOADING_DELAY_MS = 3000;
 
 /** What the avatar circle shows: the server's picture, or a picture the partner picked. */
 type Shown = { kind: "server" } | { kind: "picked"; source: ImageSource };
+
+/** A picked picture on its way to the server. */
+type Pick = { number: number; data: string; fileName: string; shown: Shown };
 
 /** The partner's name, national code and picture; the picture can be changed from here. */
 export function EditProfileScreen() {
@@ -37,49 +41,63 @@ export function EditProfileScreen() {
     void call("customer-profile", {}).then((reply) => {
       if (reply.kind !== "reply") return;
       hideLoading();
-      const personal = personalDataOf(reply.body);
+      const personal = readPersonalData(reply);
       setCodeMelli(personal.code_melli ?? "");
       // The address is kept; a picture picked meanwhile stays in front of it.
       setAvatar(personal.avatar ?? "");
     });
   }, [call, hideLoading]);
 
-  // Each pick gets a number: only the latest pick's outcome may change the picture shown.
+  // Avatar uploads go one at a time, each with its refresh, so the server and the stored user end on
+  // the latest pick: a pick made while an upload is in flight waits, and a later pick takes the waiting
+  // one's place. Each pick gets a number: only the latest pick's outcome changes the picture shown.
   const picks = useRef(0);
-  const shownRef = useRef(shown);
-  useLayoutEffect(() => {
-    shownRef.current = shown;
-  });
+  const sending = useRef(false);
+  const waiting = useRef<Pick | null>(null);
+  // What the server is known to hold: the picture a failed upload puts back.
+  const held = useRef<Shown>({ kind: "server" });
+
+  const putBack = (pick: Pick) => {
+    if (isLive() && picks.current === pick.number) setShown(held.current);
+  };
+
+  // The upload and the refresh finish even when the partner has left this screen.
+  const send = async (pick: Pick): Promise<void> => {
+    const reply = await lastingUpload("upload-avatar", [
+      { name: "avatar", filename: pick.fileName, type: "image/foo", data: pick.data },
+      { name: "token", data: token },
+    ]);
+    if (reply.kind !== "reply") {
+      devLog("edit_profile: upload-avatar did not complete");
+      putBack(pick);
+      return;
+    }
+    const outcome = readOutcome(reply);
+    if (outcome.result === "1") {
+      held.current = pick.shown;
+      await SuccessAvatar("avatar");
+      return;
+    }
+    // A refused picture is not on the server: say why and show what it holds.
+    showRefusal(outcome);
+    putBack(pick);
+    await refresh();
+  };
+
+  const sendWaiting = () => {
+    const pick = waiting.current;
+    waiting.current = null;
+    sending.current = pick !== null;
+    if (pick !== null) void send(pick).then(sendWaiting);
+  };
 
   const changeAvatar = () =>
     picker((source, data, fileName) => {
       picks.current += 1;
-      const pick = picks.current;
-      const before = shownRef.current;
-      setShown({ kind: "picked", source });
-      const putBack = () => {
-        if (isLive() && picks.current === pick) setShown(before);
-      };
-      // The upload and the refresh finish even when the partner has left this screen.
-      void lastingUpload("upload-avatar", [
-        { name: "avatar", filename: fileName, type: "image/foo", data },
-        { name: "token", data: token },
-      ]).then((reply) => {
-        if (reply.kind !== "reply") {
-          devLog("edit_profile: upload-avatar did not complete");
-          putBack();
-          return;
-        }
-        const outcome = uploadOutcomeOf(reply.body);
-        if (outcome.taken) {
-          void SuccessAvatar("avatar");
-          return;
-        }
-        // A refused picture is not on the server: say why and show what was there before.
-        if (outcome.msg) showToast(outcome.msg);
-        putBack();
-        void refresh();
-      });
+      const shownNow: Shown = { kind: "picked", source };
+      setShown(shownNow);
+      waiting.current = { number: picks.current, data, fileName, shown: shownNow };
+      if (!sending.current) sendWaiting();
     });
 
   return (
@@ -126,7 +144,7 @@ function Field({
         <Text style={styles.star}>{" * "}</Text>
         {label}
       </Text>
-      <TextInput
+      <TextField
         style={[styles.input, numeric && styles.digits]}
         value={value}
         editable={false}

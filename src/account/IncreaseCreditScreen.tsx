@@ -8,9 +8,10 @@ import { BusyButton } from "../shared/ui/BusyButton";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { MoneyInput } from "../shared/ui/MoneyInput";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { readCreditSummary, readOutcome, readPaymentUrl } from "./walletApi";
+import { readCreditSummary, readOutcome, readPaymentUrl } from "./api";
 import { WalletBalance } from "./WalletBalance";
 import { ledgerPictures } from "./walletPictures";
 import { walletStyles } from "./walletStyles";
@@ -30,7 +31,7 @@ export function IncreaseCreditScreen() {
   useEffect(() => {
     void call("get-credit", {}).then((reply) => {
       if (reply.kind !== "reply") return;
-      const read = readCreditSummary(reply.body).credit;
+      const read = readCreditSummary(reply).credit;
       if (read !== undefined) setCredit(read);
       hideLoading();
     });
@@ -45,14 +46,14 @@ export function IncreaseCreditScreen() {
     void call("charge-credit", { price: Cost.replace(/,/g, "") }).then((reply) => {
       if (reply.kind !== "reply") return;
       finish();
-      const { result } = readOutcome(reply.body);
-      if (result === "1") {
+      const outcome = readOutcome(reply);
+      if (outcome.result === "1") {
         // The browser opens http and https addresses only, whatever else the reply holds.
-        const url = readPaymentUrl(reply.body);
+        const url = readPaymentUrl(reply);
         if (url !== undefined) void openWebAddress(url);
         else devLog("incress_credit: charge-credit gave no payment address");
-      } else if (result === "0") {
-        showToast("خطا در درخواست");
+      } else if (outcome.result === "0") {
+        showRefusal(outcome, "خطا در درخواست");
       }
     });
   };

@@ -69,7 +69,7 @@ export function MyIncomeScreen() {
     (month: ReportMonth) => {
       void replace("services", "service-report", { date_type: month }).then((reply) => {
         if (reply.kind !== "reply") return;
-        const read = readServiceReport(reply.body);
+        const read = readServiceReport(reply);
         if (!read.ok) {
           setReport({});
           return;
@@ -86,7 +86,7 @@ export function MyIncomeScreen() {
     (month: ReportMonth) => {
       void replace("details", "orders-report", { date_type: month }).then((reply) => {
         if (reply.kind !== "reply") return;
-        const read = readOrdersReport(reply.body);
+        const read = readOrdersReport(reply);
         if (!read.ok) {
           setOrderRows([]);
           return;
@@ -103,7 +103,7 @@ export function MyIncomeScreen() {
     (month: ReportMonth) => {
       void replace("account", "commission-report", { date_type: month }).then((reply) => {
         if (reply.kind !== "reply") return;
-        const read = readCommissionReport(reply.body);
+        const read = readCommissionReport(reply);
         if (!read.ok) {
           setCommissionRows([]);
           return;

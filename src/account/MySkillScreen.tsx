@@ -1,14 +1,16 @@
 import { useState } from "react";
-import { Image, ScrollView, StyleSheet, TextInput, View } from "react-native";
+import { Image, ScrollView, StyleSheet, View } from "react-native";
 
 import { useSceneInputs } from "../shared/navigation/navigation";
 import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { resultOf } from "./api";
+import { TextField } from "../shared/ui/TextField";
+import { readOutcome } from "./api";
 
 const FIELDS = [
   { key: "history", picture: require("../img/mySkillDetails_experience.png") },
@@ -43,9 +45,9 @@ export function MySkillScreen() {
         devLog("MySkill: update-history did not complete");
         return;
       }
-      const result = resultOf(reply.body);
-      if (result === "1") showToast("درخواست تغییرات شما با موفقیت انجام شد");
-      else if (result === "0") showToast("خطا در درخواست");
+      const outcome = readOutcome(reply);
+      if (outcome.result === "1") showToast("درخواست تغییرات شما با موفقیت انجام شد");
+      else if (outcome.result === "0") showRefusal(outcome, "خطا در درخواست");
       finish();
     });
   };
@@ -57,7 +59,7 @@ export function MySkillScreen() {
         {FIELDS.map(({ key, picture }) => (
           <View key={key} style={styles.row}>
             <Image source={picture} style={styles.picture} resizeMode="contain" />
-            <TextInput
+            <TextField
               style={styles.field}
               multiline
               textAlignVertical="top"

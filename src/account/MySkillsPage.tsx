@@ -1,7 +1,7 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { FontAwesome } from "../shared/ui/icons";
 import { RemoteImage } from "../shared/ui/RemoteImage";
 import type { NodeSkill, NodeSkillSection } from "./types";
 

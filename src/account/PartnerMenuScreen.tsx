@@ -6,7 +6,7 @@ import type { SceneKey } from "../shared/navigation/sceneInputs";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { profileInfoOf } from "./api";
+import { readProfileInfo } from "./api";
 import { MenuRow } from "./MenuRow";
 import { PartnerSummaryCard } from "./PartnerSummaryCard";
 import type { ProfileInfo } from "./types";
@@ -36,7 +36,7 @@ export function PartnerMenuScreen() {
       if (reply.kind !== "reply") return;
       hideLoading();
       // A reply without data.info (a refused token, a malformed reply) leaves the card away.
-      const received = profileInfoOf(reply.body);
+      const received = readProfileInfo(reply);
       if (received) setInfo(received);
     });
   }, [call, hideLoading]);

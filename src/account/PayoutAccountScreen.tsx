@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { toAsciiDigits } from "../shared/digits";
 import { showToast } from "../shared/platform/toast";
@@ -8,9 +8,10 @@ import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { readOutcome, readPayoutAccount } from "./walletApi";
+import { readOutcome, readPayoutAccount } from "./api";
 import { settleWalletReply } from "./walletReply";
 import { walletStyles } from "./walletStyles";
+import { TextField } from "../shared/ui/TextField";
 
 type Field = "Sheba" | "Account_name" | "Nick_name" | "Bank_Name";
 type Form = Record<Field, string>;
@@ -41,8 +42,8 @@ export function PayoutAccountScreen() {
     void call("card-info", {}).then((reply) => {
       if (reply.kind !== "reply") return;
       hideLoading();
-      if (readOutcome(reply.body).result !== "1") return;
-      const account = readPayoutAccount(reply.body);
+      if (readOutcome(reply).result !== "1") return;
+      const account = readPayoutAccount(reply);
       const fromServer: Form = {
         Sheba: account.sheba ?? "",
         Account_name: account.account_name ?? "",
@@ -89,7 +90,7 @@ export function PayoutAccountScreen() {
 
           <Text style={styles.label}>شماره شبا</Text>
           <View style={styles.shebaRow}>
-            <TextInput
+            <TextField
               testID="account-sheba"
               style={[styles.input, styles.shebaInput]}
               value={form.Sheba}
@@ -100,7 +101,7 @@ export function PayoutAccountScreen() {
             <Text style={styles.ir}> IR </Text>
           </View>
           <Text style={styles.label}>شماره کارت</Text>
-          <TextInput
+          <TextField
             testID="account-card"
             style={styles.input}
             value={form.Account_name}
@@ -109,14 +110,14 @@ export function PayoutAccountScreen() {
             maxLength={16}
           />
           <Text style={styles.label}>نام صاحب حساب</Text>
-          <TextInput
+          <TextField
             testID="account-holder"
             style={styles.input}
             value={form.Nick_name}
             onChangeText={(text) => change("Nick_name", false, text)}
           />
           <Text style={styles.label}>بانک صادرکننده</Text>
-          <TextInput
+          <TextField
             testID="account-bank"
             style={styles.input}
             value={form.Bank_Name}

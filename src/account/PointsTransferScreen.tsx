@@ -1,8 +1,7 @@
 import { useEffect, useState } from "react";
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { toNumber } from "../shared/api/readers";
-import { toAsciiDigits } from "../shared/digits";
+import { toAsciiDigits, toNumber } from "../shared/digits";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
 import { CardSlider } from "../shared/ui/CardSlider";
@@ -12,8 +11,9 @@ import { RemoteImage } from "../shared/ui/RemoteImage";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { readPointsBanner } from "./pointsApi";
+import { readPointsBanner } from "./api";
 import { settleWalletReply } from "./walletReply";
+import { TextField } from "../shared/ui/TextField";
 
 const BANNER_INTERVAL_MS = 10000;
 const W = loadedWindow();
@@ -36,7 +36,7 @@ export function PointsTransferScreen() {
       if (reply.kind !== "reply") return;
       // Whatever the reply holds, nothing more will come to wait for.
       hideLoading();
-      const read = readPointsBanner(reply.body);
+      const read = readPointsBanner(reply);
       if (read.banners !== undefined) setBanners(read.banners);
       if (read.score !== undefined) setCurrentScore(read.score);
     });
@@ -90,22 +90,20 @@ export function PointsTransferScreen() {
           </View>
           <View style={styles.divider} />
           <Text style={styles.title}>انتقال امتیاز</Text>
-          <TextInput
+          <TextField
             testID="transfer-amount"
             style={[styles.input, styles.centred]}
             value={Score ?? ""}
             onChangeText={setScore}
             placeholder="مقدار امتیاز را تایپ کنید"
-            placeholderTextColor="#999"
             keyboardType="numeric"
           />
-          <TextInput
+          <TextField
             testID="transfer-mobile"
             style={styles.input}
             value={Mobile}
             onChangeText={setMobile}
             placeholder="شماره همراه مقصد را وارد کنید"
-            placeholderTextColor="#999"
             keyboardType="numeric"
             maxLength={11}
           />

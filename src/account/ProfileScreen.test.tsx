@@ -5,7 +5,7 @@ import { advance, renderScreen, screenTestFrame } from "../../test/render";
 import { textOf } from "../../test/textOf";
 import { settings } from "../shared/api/settings";
 import { currentKey, navigationRef } from "../shared/navigation/navigation";
-import { skillSectionsOf } from "./api";
+import { readSkillSections } from "./api";
 import { MySkillsPage } from "./MySkillsPage";
 
 const server = screenTestFrame();
@@ -97,18 +97,21 @@ test("the one tab is the profile, and pressing it asks nothing again", async () 
 });
 
 describe("the skills page", () => {
-  const sections = skillSectionsOf({
-    result: "1",
-    data: [
-      {
-        accordion_title: "تاسیسات",
-        node_skills: [
-          { id: 1, title: "لوله کشی", thumbnail: "https://x.test/1.png", select_mode: "true" },
-          { id: 2, title: "کولر", thumbnail: "https://x.test/2.png", select_mode: "false" },
-          { id: 3, title: "پکیج", thumbnail: "https://x.test/3.png" },
-        ],
-      },
-    ],
+  const sections = readSkillSections({
+    kind: "reply",
+    body: {
+      result: "1",
+      data: [
+        {
+          accordion_title: "تاسیسات",
+          node_skills: [
+            { id: 1, title: "لوله کشی", thumbnail: "https://x.test/1.png", select_mode: "true" },
+            { id: 2, title: "کولر", thumbnail: "https://x.test/2.png", select_mode: "false" },
+            { id: 3, title: "پکیج", thumbnail: "https://x.test/3.png" },
+          ],
+        },
+      ],
+    },
   });
 
   test('a section opens and closes; only select_mode "true" lets its ticked box be touched', () => {
@@ -128,6 +131,7 @@ describe("the skills page", () => {
   });
 
   test("a reply whose data is not a list has no sections", () => {
-    expect(skillSectionsOf({ result: "1", data: { accordion_title: "x" } })).toEqual([]);
+    const body = { result: "1", data: { accordion_title: "x" } };
+    expect(readSkillSections({ kind: "reply", body })).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { loadedWindow } from "../shared/ui/loadedWindow";
 import { RemoteImage } from "../shared/ui/RemoteImage";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { myProfileOf, skillSectionsOf } from "./api";
+import { readMyProfile, readSkillSections } from "./api";
 import { MySkillsPage } from "./MySkillsPage";
 import { hasNoPicture } from "./PartnerSummaryCard";
 import type { NodeSkillSection, ProfileAbout, ProfileInfo, ProfilePoll } from "./types";
@@ -57,7 +57,7 @@ export function ProfileScreen() {
     void replace("page", "my-profile", {}).then((reply) => {
       if (reply.kind !== "reply") return;
       // Taken whole or not at all.
-      const profile = myProfileOf(reply.body);
+      const profile = readMyProfile(reply);
       if (!profile) return;
       setInfo(profile.info);
       setAbout(profile.about);
@@ -70,7 +70,7 @@ export function ProfileScreen() {
   const loadSkills = useCallback(() => {
     void replace("page", "my-skills", {}).then((reply) => {
       if (reply.kind !== "reply") return;
-      setSections(skillSectionsOf(reply.body));
+      setSections(readSkillSections(reply));
       hideLoading();
     });
   }, [replace, hideLoading]);

@@ -6,7 +6,7 @@ import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { SwipeTabView } from "../shared/ui/SwipeTabView";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { readCreditLog, readCreditSummary } from "./walletApi";
+import { readCreditLog, readCreditSummary } from "./api";
 import { WalletBalance } from "./WalletBalance";
 import { ledgerPictures } from "./walletPictures";
 import type { CreditLogEntry, LedgerType } from "./walletTypes";
@@ -70,7 +70,7 @@ export function TransactionsScreen() {
   const loadBalances = useCallback(() => {
     void replace("balances", "get-credit", {}).then((reply) => {
       if (reply.kind !== "reply") return;
-      const summary = readCreditSummary(reply.body);
+      const summary = readCreditSummary(reply);
       setBalances((shown) => ({
         credit: summary.credit ?? shown.credit,
         income: summary.income ?? shown.income,
@@ -86,7 +86,7 @@ export function TransactionsScreen() {
     (type: LedgerType) => {
       void replace("history", "history-credit", { type }).then((reply) => {
         if (reply.kind !== "reply") return;
-        const log = readCreditLog(reply.body);
+        const log = readCreditLog(reply);
         if (log !== undefined) setTransactionLog(log);
         hideLoading();
       });

@@ -7,7 +7,7 @@ import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { readCreditSummary } from "./walletApi";
+import { readCreditSummary } from "./api";
 import { settleWalletReply } from "./walletReply";
 import { WalletBalance } from "./WalletBalance";
 import { ledgerPictures } from "./walletPictures";
@@ -27,7 +27,7 @@ export function TransferDebtScreen() {
   useEffect(() => {
     void call("get-credit", {}).then((reply) => {
       if (reply.kind !== "reply") return;
-      const read = readCreditSummary(reply.body).debit;
+      const read = readCreditSummary(reply).debit;
       if (read !== undefined) setDebit(read);
       hideLoading();
     });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { toNumber } from "../shared/api/readers";
+import { toNumber } from "../shared/digits";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
 import { formatMoney } from "../shared/ui/formatMoney";
@@ -10,7 +10,7 @@ import { MoneyInput } from "../shared/ui/MoneyInput";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { readCreditSummary, readIncomeAsSent } from "./walletApi";
+import { readCreditSummary, readIncomeAsSent } from "./api";
 import { settleWalletReply } from "./walletReply";
 import { WalletBalance } from "./WalletBalance";
 import { ledgerPictures } from "./walletPictures";
@@ -41,9 +41,9 @@ export function TransferIncomeScreen() {
   useEffect(() => {
     void call("get-credit", {}).then((reply) => {
       if (reply.kind !== "reply") return;
-      const summary = readCreditSummary(reply.body);
+      const summary = readCreditSummary(reply);
       if (summary.income !== undefined) setIncome(summary.income);
-      const asSent = readIncomeAsSent(reply.body);
+      const asSent = readIncomeAsSent(reply);
       // A late reply fills the field only while the partner has not typed in it.
       if (asSent !== undefined && !typed.current) setCost({ typed: false, value: asSent });
       hideLoading();

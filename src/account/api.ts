@@ -1,5 +1,17 @@
-// Readers of the account endpoints' replies: each hands the screen a result to switch on and never throws.
-import { isRecord, readList, readRecord, readShown, readText, resultOf } from "../shared/api/readers";
+// Readers of the account endpoints' replies, the wallet's and the points' included: each hands the screen
+// a result to switch on and never throws.
+import type { ApiResult } from "../shared/api/ApiClient";
+import {
+  bodyOf,
+  isRecord,
+  readList,
+  readNumber,
+  readRecord,
+  readShown,
+  readText,
+  resultOf,
+} from "../shared/api/readers";
+import { toNumber } from "../shared/digits";
 import type {
   ContactEntries,
   NodeSkill,
@@ -9,9 +21,12 @@ import type {
   ProfileInfo,
   ProfilePoll,
 } from "./types";
+import type { CreditLogEntry, PayoutAccount } from "./walletTypes";
 
-/** `data.info` of a `my-profile` reply, whatever its `result`; undefined when there is none. */
-export function profileInfoOf(body: unknown): ProfileInfo | undefined {
+export { readCreditSummary } from "../shared/api/startReplies";
+export { readOutcome } from "../shared/api/outcome";
+
+function profileInfoIn(body: unknown): ProfileInfo | undefined {
   const info = readRecord(readRecord(body, "data"), "info");
   if (!info) return undefined;
   return {
@@ -26,8 +41,14 @@ export function profileInfoOf(body: unknown): ProfileInfo | undefined {
   };
 }
 
+/** `data.info` of a `my-profile` reply, whatever its `result`; undefined when there is none. */
+export function readProfileInfo(result: ApiResult): ProfileInfo | undefined {
+  return profileInfoIn(bodyOf(result));
+}
+
 /** Whether a `my-profile` reply holds `data` at all (the contact page lifts its overlay on it). */
-export function hasData(body: unknown): boolean {
+export function readHasData(result: ApiResult): boolean {
+  const body = bodyOf(result);
   return isRecord(body) && body.data !== undefined && body.data !== null;
 }
 
@@ -46,8 +67,9 @@ export type MyProfile = { info: ProfileInfo; about: ProfileAbout; poll: ProfileP
  * The profile page's whole record, or undefined when any part of it is missing: no `data`, no
  * `data.info`, or fewer than four `poll` entries. An absent `about` is an empty one.
  */
-export function myProfileOf(body: unknown): MyProfile | undefined {
-  const info = profileInfoOf(body);
+export function readMyProfile(result: ApiResult): MyProfile | undefined {
+  const body = bodyOf(result);
+  const info = profileInfoIn(body);
   const poll = readList(readRecord(body, "data"), "poll");
   if (!info || !poll || poll.length < 4) return undefined;
   const average = (index: number) => readShown(poll[index], "q_average") ?? 0;
@@ -72,8 +94,8 @@ function skillOf(item: unknown): NodeSkill[] {
 }
 
 /** The sections of a `my-skills` reply; none when `data` is not a list. */
-export function skillSectionsOf(body: unknown): NodeSkillSection[] {
-  return (readList(body, "data") ?? []).flatMap((item) =>
+export function readSkillSections(result: ApiResult): NodeSkillSection[] {
+  return (readList(bodyOf(result), "data") ?? []).flatMap((item) =>
     isRecord(item)
       ? [
           {
@@ -85,11 +107,12 @@ export function skillSectionsOf(body: unknown): NodeSkillSection[] {
   );
 }
 
-export type NoticesReply = { kind: "list"; notices: Notice[] } | { kind: "refused" };
+export type NoticesReply = { kind: "list"; notices: Notice[] } | { kind: "refused"; msg: string | undefined };
 
 /** `get-notify`: the notices in the server's order on "1" (none when `data` is not a list). */
-export function noticesOf(body: unknown): NoticesReply {
-  if (resultOf(body) !== "1") return { kind: "refused" };
+export function readNotices(result: ApiResult): NoticesReply {
+  const body = bodyOf(result);
+  if (resultOf(body) !== "1") return { kind: "refused", msg: readText(body, "msg") };
   const notices = (readList(body, "data") ?? []).flatMap((item): Notice[] =>
     isRecord(item)
       ? [
@@ -105,7 +128,8 @@ export function noticesOf(body: unknown): NoticesReply {
 }
 
 /** The contact entries of a `main-menu` reply, only when it says "1"; a missing entry is empty. */
-export function contactEntriesOf(body: unknown): ContactEntries | undefined {
+export function readContactEntries(result: ApiResult): ContactEntries | undefined {
+  const body = bodyOf(result);
   if (resultOf(body) !== "1") return undefined;
   const data = readRecord(body, "data");
   return {
@@ -117,12 +141,13 @@ export function contactEntriesOf(body: unknown): ContactEntries | undefined {
 }
 
 /** What `customer-profile` gives the avatar screen; fields it lacks stay undefined. */
-export function personalDataOf(body: unknown): {
+export function readPersonalData(result: ApiResult): {
   code_melli?: string;
   avatar?: string;
   Fname?: string;
   Lname?: string;
 } {
+  const body = bodyOf(result);
   return {
     code_melli: readText(body, "code_melli"),
     avatar: readText(body, "avatar"),
@@ -131,11 +156,55 @@ export function personalDataOf(body: unknown): {
   };
 }
 
-export { resultOf };
+// The wallet.
 
-/** An upload's reply: taken only on "1"; otherwise the server's message, when it gave one. */
-export function uploadOutcomeOf(body: unknown): { taken: true } | { taken: false; msg?: string } {
-  if (resultOf(body) === "1") return { taken: true };
-  const msg = readText(body, "msg");
-  return msg ? { taken: false, msg } : { taken: false };
+/**
+ * The fees exactly as `get-credit` gave them, a number or a text, for a payout that sends them back
+ * unchanged; undefined when the reply holds no readable amount there.
+ */
+export function readIncomeAsSent(result: ApiResult): number | string | undefined {
+  const value = readShown(bodyOf(result), "income");
+  return toNumber(value) === undefined ? undefined : value;
+}
+
+/** The history under `data.c`; undefined when the reply has no list there (the shown list then stays). */
+export function readCreditLog(result: ApiResult): CreditLogEntry[] | undefined {
+  const list = readList(readRecord(bodyOf(result), "data"), "c");
+  if (list === undefined) return undefined;
+  return list.filter(isRecord).map((entry) => ({
+    in_out: readText(entry, "in_out"),
+    desc: String(readShown(entry, "desc") ?? ""),
+    created_at: String(readShown(entry, "created_at") ?? ""),
+    credit: toNumber(entry.credit) ?? 0,
+  }));
+}
+
+/** The payment page's address of a top-up answered "1". */
+export function readPaymentUrl(result: ApiResult): string | undefined {
+  return readText(readRecord(bodyOf(result), "data"), "url");
+}
+
+export function readPayoutAccount(result: ApiResult): PayoutAccount {
+  const data = readRecord(bodyOf(result), "data");
+  return {
+    sheba: readText(data, "sheba"),
+    account_name: readText(data, "account_name"),
+    nickname: readText(data, "nickname"),
+    bank_name: readText(data, "bank_name"),
+  };
+}
+
+/** The points screen's `service-banner` reply: the banners' picture addresses and the current points. */
+export type PointsBanner = { banners?: string[]; score?: number };
+
+export function readPointsBanner(result: ApiResult): PointsBanner {
+  const data = readRecord(bodyOf(result), "data");
+  const list = readList(data, "banners");
+  return {
+    banners: list?.flatMap((banner) => {
+      const img = readText(banner, "img");
+      return img === undefined ? [] : [img];
+    }),
+    score: readNumber(data, "score"),
+  };
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
+import { settle } from "../../test/fakeFetch";
 import { fuzzScreen } from "../../test/replyFuzzer";
 
 const card = {
@@ -43,7 +44,9 @@ fuzzScreen({
     "service-banner": { result: "1", msg: "", data: { banners: [{ img: "http://x/p.png" }], score: 120 } },
     "score-transfer": { result: "1", msg: "انجام شد" },
   },
-  drive: () => {
+  drive: async () => {
+    // The amount is checked against the points of the first reply.
+    await settle();
     fireEvent.changeText(screen.getByTestId("transfer-amount"), "10");
     fireEvent.changeText(screen.getByTestId("transfer-mobile"), "09120000002");
     fireEvent.press(screen.getByTestId("transfer-submit"));

@@ -28,7 +28,7 @@ export function useStoredUserRefresh(base: Pick<ScreenBase, "lasting">): () => P
       devLog("edit_profile: customer-profile refresh did not complete");
       return;
     }
-    const record = userRecordOf(reply.body);
+    const record = userRecordOf(reply);
     if (!record) {
       devLog("edit_profile: customer-profile refresh carried no user record");
       return;

@@ -2,8 +2,9 @@ import { useCallback } from "react";
 
 import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
+import { showRefusal } from "../shared/ui/showRefusal";
 import type { ScreenBase } from "../shared/ui/useScreenBase";
-import { resultOf } from "./api";
+import { readOutcome } from "./api";
 import { useStoredUserRefresh } from "./useSuccessAvatar";
 
 export type PersonalData = {
@@ -34,12 +35,12 @@ export function useUpdateProfile(base: Pick<ScreenBase, "call" | "lasting">): (d
           devLog("edit_profile: update-profile did not complete");
           return;
         }
-        const result = resultOf(reply.body);
-        if (result === "1") {
+        const outcome = readOutcome(reply);
+        if (outcome.result === "1") {
           void refresh();
           showToast("ویرایش پروفایل با موفقیت انجام شد");
-        } else if (result === "0") {
-          showToast("در ثبت اطلاعات خطایی رخ داده است");
+        } else if (outcome.result === "0") {
+          showRefusal(outcome, "در ثبت اطلاعات خطایی رخ داده است");
         }
       });
     },

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
+import { settle } from "../../test/fakeFetch";
 import { fuzzScreen } from "../../test/replyFuzzer";
 
 const credit = { credit: 350000, income: "1280000", debit: 45000.5, max_debit: 100000 };
@@ -37,7 +38,11 @@ fuzzScreen({
 fuzzScreen({
   key: "transfer_income",
   replies: { "get-credit": credit, "checkout-request": done },
-  drive: () => fireEvent.press(screen.getByTestId("transfer_income-submit")),
+  drive: async () => {
+    // The payout goes for the fees that the first reply fills in.
+    await settle();
+    fireEvent.press(screen.getByTestId("transfer_income-submit"));
+  },
   runMs: 1000,
 });
 
@@ -62,5 +67,9 @@ fuzzScreen({
     },
     "card-update": done,
   },
-  drive: () => fireEvent.press(screen.getByTestId("account-submit")),
+  drive: async () => {
+    // The form is sent as the first reply filled it.
+    await settle();
+    fireEvent.press(screen.getByTestId("account-submit"));
+  },
 });

@@ -1,6 +1,7 @@
 import type { ApiResult } from "../shared/api/ApiClient";
 import { showToast } from "../shared/platform/toast";
-import { readOutcome } from "./walletApi";
+import { showRefusal } from "../shared/ui/showRefusal";
+import { readOutcome } from "./api";
 
 /**
  * Takes the answer to a money request sent from a form: an answer frees the submit button, and a "1"
@@ -9,7 +10,7 @@ import { readOutcome } from "./walletApi";
 export function settleWalletReply(reply: ApiResult, finish: () => void, doneText: string): void {
   if (reply.kind !== "reply") return;
   finish();
-  const { result, msg } = readOutcome(reply.body);
-  if (result === "1") showToast(doneText);
-  else if (result === "0" && msg) showToast(msg);
+  const outcome = readOutcome(reply);
+  if (outcome.result === "1") showToast(doneText);
+  else if (outcome.result === "0") showRefusal(outcome);
 }

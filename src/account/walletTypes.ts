@@ -6,17 +6,6 @@ export type LedgerType = "credit" | "income" | "debit";
 /** "in" is money into the ledger; every other value, a missing one included, is money out. */
 export type EntryDirection = string | undefined;
 
-/**
- * The partner's balances, the flat reply of `get-credit`. A field the reply lacks, or holds in another
- * shape than a number or a text of digits, is undefined.
- */
-export type CreditSummary = {
-  credit?: number;
-  income?: number;
-  debit?: number;
-  max_debit?: number;
-};
-
 /** One movement of a ledger, as the hub draws it. */
 export type CreditLogEntry = {
   in_out: EntryDirection;

@@ -1,9 +1,8 @@
-import { createDrawerNavigator, getDrawerStatusFromState } from "@react-navigation/drawer";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { Dimensions } from "react-native";
 
 import { DrawerMenu } from "../home/DrawerMenu";
 import { PreLoginScreen } from "./PreLoginScreen";
+import { SideDrawer } from "./SideDrawer";
 import { CONNECT, TOP } from "../shared/navigation/navigation";
 import { loginKeys, mainStackKeys, overlayKeys } from "../shared/navigation/sceneInputs";
 import { sceneScreens } from "./sceneTable";
@@ -11,10 +10,7 @@ import { sceneScreens } from "./sceneTable";
 const TopStack = createNativeStackNavigator();
 const LoginStack = createNativeStackNavigator();
 const ConnectStack = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
-
-// Read once, when the application loads.
-const DRAWER_WIDTH = Dimensions.get("window").width * 0.6;
+const DrawerStack = createNativeStackNavigator();
 
 const noHeader = { headerShown: false } as const;
 
@@ -47,25 +43,17 @@ function ConnectGroup() {
   );
 }
 
+/**
+ * The signed-in group: the drawer around the overlay container. The drawer's content is built with the
+ * group and lives until the next reset of the top-level stack.
+ */
 function RootGroup() {
   return (
-    <Drawer.Navigator
-      id={undefined}
-      drawerContent={({ navigation, state }) => (
-        <DrawerMenu
-          isOpen={getDrawerStatusFromState(state) === "open"}
-          closeDrawer={() => navigation.closeDrawer()}
-        />
-      )}
-      screenOptions={{
-        headerShown: false,
-        drawerPosition: "right",
-        drawerType: "front",
-        drawerStyle: { width: DRAWER_WIDTH },
-      }}
-    >
-      <Drawer.Screen name={CONNECT} component={ConnectGroup} />
-    </Drawer.Navigator>
+    <SideDrawer content={(isOpen, close) => <DrawerMenu isOpen={isOpen} closeDrawer={close} />}>
+      <DrawerStack.Navigator screenOptions={noHeader}>
+        <DrawerStack.Screen name={CONNECT} component={ConnectGroup} />
+      </DrawerStack.Navigator>
+    </SideDrawer>
   );
 }
 

@@ -1,7 +1,5 @@
 import { NavigationContainer } from "@react-navigation/native";
-import { Fragment, StrictMode } from "react";
-import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { Fragment, StrictMode, useSyncExternalStore } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
@@ -25,7 +23,8 @@ const Checks = __DEV__ ? StrictMode : Fragment;
 /** The root component: the store around the scene navigator. */
 export function AppRoot() {
   const { store } = appStore();
-  const fontsReady = useAppFonts();
+  const signedIn = useSyncExternalStore(store.subscribe, () => Boolean(store.getState().user.apiToken));
+  const fontsReady = useAppFonts(signedIn);
   const quit = useQuit();
 
   if (quit) return <ClosedPage />;
@@ -33,21 +32,15 @@ export function AppRoot() {
   return (
     <Checks>
       <Provider store={store}>
-        <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
-            <FontsReadyProvider value={fontsReady}>
-              <NavigationContainer ref={navigationRef} direction="rtl">
-                <AppNavigator />
-              </NavigationContainer>
-            </FontsReadyProvider>
-            <PlatformHost />
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
+        <SafeAreaProvider>
+          <FontsReadyProvider value={fontsReady}>
+            <NavigationContainer ref={navigationRef} direction="rtl">
+              <AppNavigator />
+            </NavigationContainer>
+          </FontsReadyProvider>
+          <PlatformHost />
+        </SafeAreaProvider>
       </Provider>
     </Checks>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -4,7 +4,7 @@ import { createMemoryStorages } from "../../test/memoryStorages";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
 import { platformBus } from "../shared/platform/platformBus";
 import { createAppStore, installAppStore } from "../store/AppStore";
-import type { PersistStorages } from "../store/persistence";
+import { PERSIST_KEY, TOKEN_KEY, type PersistStorages } from "../store/persistence";
 import { AppRoot } from "./AppRoot";
 import { currentKey } from "../shared/navigation/navigation";
 
@@ -73,22 +73,70 @@ test("back on the splash quits, and no reset follows", async () => {
   expect(screen.queryByTestId("scene-home")).toBeNull();
 });
 
-test("the splash draws while the fonts load, and opens no screen before they are ready", async () => {
-  const fonts = jest.requireMock<{ useFonts: jest.Mock }>("expo-font");
-  let loaded = false;
-  const useFonts = jest.spyOn(fonts, "useFonts").mockImplementation(() => [loaded, null]);
-  try {
-    installAppStore(createAppStore(createMemoryStorages().storages));
-    const { rerender } = render(<AppRoot />);
-    await advance(0);
-    expect(screen.getByTestId("scene-splash")).toBeTruthy();
-    await advance(5000);
-    expect(currentKey()).toBe("splash");
-    loaded = true;
-    rerender(<AppRoot />);
-    await advance(0);
-    expect(currentKey()).toBe("home");
-  } finally {
-    useFonts.mockRestore();
+describe("fonts", () => {
+  // Each font load is held until the test lets the loads of those families end.
+  function holdFontLoads() {
+    const fonts = jest.requireMock<{ isLoaded: jest.Mock; loadAsync: jest.Mock }>("expo-font");
+    const loads: { names: string; end: () => void }[] = [];
+    const isLoaded = jest.spyOn(fonts, "isLoaded").mockReturnValue(false);
+    const loadAsync = jest
+      .spyOn(fonts, "loadAsync")
+      .mockImplementation(
+        (map: Record<string, unknown>) =>
+          new Promise<void>((end) => loads.push({ names: Object.keys(map).sort().join(" "), end })),
+      );
+    return {
+      asked: () => [...new Set(loads.map((load) => load.names))],
+      finish: async (names: string) => {
+        for (const load of loads) if (load.names === names) load.end();
+        await advance(0);
+      },
+      restore: () => {
+        isLoaded.mockRestore();
+        loadAsync.mockRestore();
+      },
+    };
   }
+
+  const FIRST = "FontAwesome IRANSansMobile IRANSansMobile_Bold Ionicons SamimDig Vazir-Bold Vazir-Medium-FD";
+  const LATER = "Vazir-Black Vazir-Bold-FD";
+
+  test("a partner not signed in waits for the fonts of the screens before sign-in, and for no other", async () => {
+    const loads = holdFontLoads();
+    try {
+      installAppStore(createAppStore(createMemoryStorages().storages));
+      render(<AppRoot />);
+      await advance(0);
+      expect(screen.getByTestId("scene-splash")).toBeTruthy();
+      await advance(5000);
+      expect(currentKey()).toBe("splash");
+      expect(loads.asked()).toEqual([FIRST]);
+      await loads.finish(FIRST);
+      expect(currentKey()).toBe("home");
+      expect(loads.asked()).toEqual([FIRST]);
+    } finally {
+      loads.restore();
+    }
+  });
+
+  test("for a signed-in partner the splash also waits for the other fonts", async () => {
+    const loads = holdFontLoads();
+    try {
+      const { storages } = createMemoryStorages({
+        keyValue: { [PERSIST_KEY]: JSON.stringify({ user: { Fname: "علی" } }) },
+        secure: { [TOKEN_KEY]: "tok-fonts" },
+      });
+      installAppStore(createAppStore(storages));
+      render(<AppRoot />);
+      await advance(0);
+      expect(loads.asked()).toEqual([FIRST, LATER]);
+      await loads.finish(FIRST);
+      await advance(5000);
+      expect(currentKey()).toBe("splash");
+      await loads.finish(LATER);
+      expect(currentKey()).toBe("home");
+    } finally {
+      loads.restore();
+    }
+  });
 });

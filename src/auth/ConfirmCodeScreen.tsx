@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { KeyboardAvoidingView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+import { KeyboardAvoidingView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { open, useSceneInputs } from "../shared/navigation/navigation";
 import { toAsciiDigits } from "../shared/digits";
 import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { OFFLINE_TOAST, useScreenBase } from "../shared/ui/useScreenBase";
 import { readVerify } from "./api";
@@ -14,6 +15,7 @@ import { didNotComplete, MAX_REPEATS } from "./signInRoad";
 import { useSignInEnd } from "./useSignInEnd";
 import { family } from "../shared/ui/fonts";
 import { palette } from "../shared/ui/palette";
+import { TextField } from "../shared/ui/TextField";
 
 export const COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
@@ -80,9 +82,10 @@ export function ConfirmCodeScreen() {
         return;
       }
       finish();
-      const { result, registered } = readVerify(reply.body);
+      const verify = readVerify(reply);
+      const { result, registered } = verify;
       if (result === "0") {
-        showToast(WRONG_CODE_TOAST);
+        showRefusal(verify, WRONG_CODE_TOAST);
         return;
       }
       if (result !== "1") return;
@@ -92,7 +95,7 @@ export function ConfirmCodeScreen() {
         return;
       }
       // A sign-in without a usable token failed like a wrong code: the partner can try again.
-      if (!signInEnd(reply.body, "confirm: verify")) showToast(WRONG_CODE_TOAST);
+      if (!signInEnd(reply, "confirm: verify")) showToast(WRONG_CODE_TOAST);
     });
   }
 
@@ -106,7 +109,7 @@ export function ConfirmCodeScreen() {
           <Text style={[styles.grey, styles.samim]} testID="confirm-mobile">
             {Mobile}
           </Text>
-          <TextInput
+          <TextField
             testID="confirm-code"
             style={styles.field}
             keyboardType="numeric"

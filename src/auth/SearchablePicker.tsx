@@ -1,9 +1,9 @@
 import { useMemo, useState } from "react";
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { PickerOption } from "./types";
 import { family } from "../shared/ui/fonts";
-import { palette } from "../shared/ui/palette";
+import { TextField } from "../shared/ui/TextField";
 
 export type SearchablePickerProps = {
   visible: boolean;
@@ -51,11 +51,10 @@ export function SearchablePicker({
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       <View style={styles.veil}>
         <View style={styles.box} testID={testID}>
-          <TextInput
+          <TextField
             testID={`${testID}-search`}
             style={styles.search}
             placeholder={searchPlaceholder}
-            placeholderTextColor={palette.hintGrey}
             value={query}
             onChangeText={setQuery}
           />

@@ -1,6 +1,6 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { Pressable, StatusBar, StyleSheet, View } from "react-native";
 
+import { FontAwesome } from "../shared/ui/icons";
 import { back, currentKey } from "../shared/navigation/navigation";
 import type { LoginKey } from "../shared/navigation/sceneInputs";
 

@@ -1,11 +1,12 @@
 import { useRef, useState } from "react";
-import { KeyboardAvoidingView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+import { KeyboardAvoidingView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { open } from "../shared/navigation/navigation";
 import { toAsciiDigits } from "../shared/digits";
 import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { OFFLINE_TOAST, useScreenBase } from "../shared/ui/useScreenBase";
 import { readOutcome } from "./api";
@@ -14,6 +15,7 @@ import { didNotComplete, MAX_REPEATS } from "./signInRoad";
 import type { ReferralCode } from "./types";
 import { family } from "../shared/ui/fonts";
 import { palette } from "../shared/ui/palette";
+import { TextField } from "../shared/ui/TextField";
 
 /** The mobile number (and an optional referral code) to which the server sends a one-time code. */
 export function SignInScreen() {
@@ -45,16 +47,16 @@ export function SignInScreen() {
         return;
       }
       finish();
-      const { result, msg } = readOutcome(reply.body);
-      switch (result) {
+      const outcome = readOutcome(reply);
+      switch (outcome.result) {
         case "1":
           open("confirm", { Mobile: mobile, Code: sentCode });
           break;
         case "2":
-          showToast("لطفا تمام اطلاعات را درست وارد کنید");
+          showRefusal(outcome, "لطفا تمام اطلاعات را درست وارد کنید");
           break;
         case "0":
-          if (msg) showToast(msg);
+          showRefusal(outcome);
           break;
       }
     });
@@ -79,23 +81,21 @@ export function SignInScreen() {
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <View style={styles.form}>
           <Text style={[styles.title, { fontSize: titleSize }]}>لطفا شماره تلفن همراه خود را وارد کنید</Text>
-          <TextInput
+          <TextField
             testID="signin-mobile"
             style={styles.field}
             keyboardType="numeric"
             maxLength={11}
             placeholder="شماره همراه را وارد کنید"
-            placeholderTextColor={palette.hintGrey}
             value={Mobile}
             onChangeText={setMobile}
           />
-          <TextInput
+          <TextField
             testID="signin-referral"
             style={styles.field}
             keyboardType="numeric"
             maxLength={11}
             placeholder="کد معرفی را وارد کنید"
-            placeholderTextColor={palette.hintGrey}
             // The number 0 means "never typed in", which shows as the empty field with its placeholder.
             value={typeof PersentCode === "string" ? PersentCode : ""}
             onChangeText={setPersentCode}

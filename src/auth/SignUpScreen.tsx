@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from "react-native";
@@ -19,6 +18,7 @@ import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
 import { DropdownChooser, type DropdownEntry } from "../shared/ui/DropdownChooser";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { OFFLINE_TOAST, useScreenBase } from "../shared/ui/useScreenBase";
 import { readPickerOptions, readSignup, type PickerOption } from "./api";
@@ -27,6 +27,7 @@ import { SignInHeader } from "./SignInHeader";
 import { didNotComplete } from "./signInRoad";
 import { useSignInEnd } from "./useSignInEnd";
 import { family } from "../shared/ui/fonts";
+import { TextField } from "../shared/ui/TextField";
 
 /** How the partner heard of the service, as offered in the list, in this order. */
 export const referralSources = [
@@ -98,7 +99,7 @@ export function SignUpScreen() {
         if (didNotComplete(reply)) devLog("signup: get-state did not complete");
         return;
       }
-      const provinces = readPickerOptions(reply.body);
+      const provinces = readPickerOptions(reply);
       if (provinces === undefined) devLog("signup: get-state did not answer with a list");
       else setStates(provinces);
     });
@@ -112,7 +113,7 @@ export function SignUpScreen() {
         if (didNotComplete(reply)) devLog("signup: get-city did not complete");
         return;
       }
-      const cities = readPickerOptions(reply.body);
+      const cities = readPickerOptions(reply);
       if (cities === undefined) {
         devLog("signup: get-city did not answer with a list");
         return;
@@ -145,7 +146,7 @@ export function SignUpScreen() {
         return;
       }
       finish();
-      signInEnd(reply.body, "signup: customer-profile");
+      signInEnd(reply, "signup: customer-profile");
     });
   }
 
@@ -186,7 +187,8 @@ export function SignUpScreen() {
         showToast(OFFLINE_TOAST);
         return;
       }
-      const { result, msg, token } = readSignup(reply.body);
+      const signup = readSignup(reply);
+      const { result, token } = signup;
       if (result === "1") {
         if (token) {
           signupToken.current = token;
@@ -197,7 +199,7 @@ export function SignUpScreen() {
         devLog("signup: signup answered without a token");
       }
       finish();
-      if (result === "0" && msg) showToast(msg);
+      if (result === "0") showRefusal(signup);
     });
   }
 
@@ -214,13 +216,13 @@ export function SignUpScreen() {
           </Text>
 
           <FormRow star=" * " label="نام">
-            <TextInput testID="signup-fname" style={styles.input} value={Fname} onChangeText={setFname} />
+            <TextField testID="signup-fname" style={styles.input} value={Fname} onChangeText={setFname} />
           </FormRow>
           <FormRow star=" * " label="نام خانوادگی">
-            <TextInput testID="signup-lname" style={styles.input} value={Lname} onChangeText={setLname} />
+            <TextField testID="signup-lname" style={styles.input} value={Lname} onChangeText={setLname} />
           </FormRow>
           <FormRow star=" * " label="کدملی">
-            <TextInput
+            <TextField
               testID="signup-ssn"
               style={styles.input}
               keyboardType="numeric"

@@ -1,10 +1,14 @@
-import { isRecord, readText, readToken, resultOf } from "../shared/api/readers";
+import type { ApiResult } from "../shared/api/ApiClient";
+import { readOutcome, type Outcome } from "../shared/api/outcome";
+import { bodyOf, isRecord, readToken } from "../shared/api/readers";
 import type { PickerOption } from "./types";
 
+export { readOutcome } from "../shared/api/outcome";
 export type { PickerOption } from "./types";
 
 /** The bare array of a place list; undefined when the reply is not an array. Malformed entries are skipped. */
-export function readPickerOptions(body: unknown): PickerOption[] | undefined {
+export function readPickerOptions(result: ApiResult): PickerOption[] | undefined {
+  const body = bodyOf(result);
   if (!Array.isArray(body)) return undefined;
   const options: PickerOption[] = [];
   for (const entry of body) {
@@ -17,19 +21,13 @@ export function readPickerOptions(body: unknown): PickerOption[] | undefined {
   return options;
 }
 
-/** A reply's `result` (a text only) and the server's message, if any. */
-export type Outcome = { result: string | undefined; msg: string | undefined };
-
-export function readOutcome(body: unknown): Outcome {
-  return { result: resultOf(body), msg: readText(body, "msg") };
-}
-
 /** `verify`: only the number 0 in `exist` means that the number is not registered yet. */
-export function readVerify(body: unknown): { result: string | undefined; registered: boolean } {
-  return { result: resultOf(body), registered: !(isRecord(body) && body.exist === 0) };
+export function readVerify(result: ApiResult): Outcome & { registered: boolean } {
+  const body = bodyOf(result);
+  return { ...readOutcome(result), registered: !(isRecord(body) && body.exist === 0) };
 }
 
 /** `signup`: its outcome and the new partner's token. */
-export function readSignup(body: unknown): Outcome & { token: string | undefined } {
-  return { ...readOutcome(body), token: readToken(body) };
+export function readSignup(result: ApiResult): Outcome & { token: string | undefined } {
+  return { ...readOutcome(result), token: readToken(bodyOf(result)) };
 }

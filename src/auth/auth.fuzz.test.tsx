@@ -1,7 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
 import { settle } from "../../test/fakeFetch";
+import { advance } from "../../test/render";
 import { fuzzScreen } from "../../test/replyFuzzer";
+import { COUNTDOWN_SECONDS } from "./ConfirmCodeScreen";
 
 const MOBILE = "09120000009";
 const profile = {
@@ -30,9 +32,11 @@ fuzzScreen({
   replies: {
     verify: { result: "1", ...profile },
     "resend-verify": { result: "1" },
-    "customer-profile": { result: "1", ...profile },
   },
-  drive: () => {
+  drive: async () => {
+    // A new code can be asked once the countdown has ended.
+    await advance(COUNTDOWN_SECONDS * 1000);
+    fireEvent.press(screen.getByTestId("confirm-resend"));
     fireEvent.changeText(screen.getByTestId("confirm-code"), "12345");
     fireEvent.press(screen.getByTestId("confirm-submit"));
   },

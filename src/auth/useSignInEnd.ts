@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import { useDispatch } from "react-redux";
 
+import type { ApiResult } from "../shared/api/ApiClient";
 import { reset } from "../shared/navigation/navigation";
 import { devLog } from "../shared/platform/devLog";
 import { setUser } from "../store/actions";
@@ -11,11 +12,11 @@ import { userRecordOf } from "../store/userRecordOf";
  * A reply without a usable token stores nothing, so it can never empty the stored user; the caller
  * hears whether anything was stored.
  */
-export function useSignInEnd(): (body: unknown, what: string) => boolean {
+export function useSignInEnd(): (reply: ApiResult, what: string) => boolean {
   const dispatch = useDispatch();
   return useCallback(
-    (body, what) => {
-      const record = userRecordOf(body);
+    (reply, what) => {
+      const record = userRecordOf(reply);
       if (record === undefined) {
         devLog(`${what} answered without a usable token; nothing stored`);
         return false;

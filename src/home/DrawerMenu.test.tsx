@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { deferred, settle } from "../../test/fakeFetch";
 import { advance, renderScreen, screenTestFrame } from "../../test/render";
-import { currentKey, navigationRef } from "../shared/navigation/navigation";
+import { currentKey, navigationRef, reset } from "../shared/navigation/navigation";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
 import { platformBus } from "../shared/platform/platformBus";
 import { updateUser } from "../store/actions";
@@ -21,10 +21,9 @@ const partner = {
 
 const server = screenTestFrame();
 
+// The veil lies over the scenes while the drawer is open, and goes once it has slid out.
 function drawerIsOpen(): boolean {
-  const root = navigationRef.getRootState()?.routes.find((route) => route.name === "root");
-  const history = (root?.state?.history ?? []) as { type?: string; status?: string }[];
-  return history.some((entry) => entry.type === "drawer" && entry.status === "open");
+  return screen.queryByTestId("drawer-veil") !== null;
 }
 
 async function showDrawer(user = partner) {
@@ -73,6 +72,28 @@ test("an empty avatar shows the placeholder; a changed avatar follows at once, t
   expect(screen.queryByTestId("drawer-avatar-placeholder")).toBeNull();
   expect(screen.getByTestId("drawer-avatar")).toBeTruthy();
   expect(screen.getByTestId("drawer-name")).toHaveTextContent("علی رضایی");
+});
+
+test("a press on the veil closes the drawer; the next reset to root builds it anew with the stored name", async () => {
+  const { handle } = await showDrawer();
+  fireEvent.press(screen.getByTestId("drawer-veil"));
+  await advance(500);
+  expect(drawerIsOpen()).toBe(false);
+  expect(currentKey()).toBe("home");
+
+  act(() => {
+    handle.store.dispatch(
+      updateUser({ Fname: "رضا", Lname: "کریمی", mobile: "09120000002", token: "tok-drawer-1" }),
+    );
+  });
+  // Built with the group, the drawer keeps the name it was built with, open or closed.
+  expect(screen.getByTestId("drawer-name", { includeHiddenElements: true })).toHaveTextContent("علی رضایی");
+  act(() => reset("root"));
+  await settle();
+  fireEvent.press(screen.getByTestId("home-menu"));
+  await advance(500);
+  expect(screen.getByTestId("drawer-name")).toHaveTextContent("رضا کریمی");
+  expect(screen.getByTestId("drawer-mobile")).toHaveTextContent("09120000002");
 });
 
 test.each([

@@ -1,7 +1,7 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { FontAwesome, type FontAwesomeName } from "../shared/ui/icons";
 import { open, reset } from "../shared/navigation/navigation";
 import { devLog } from "../shared/platform/devLog";
 import { onHardwareBack } from "../shared/platform/hardwareBack";
@@ -9,8 +9,6 @@ import { AvatarPicture } from "../shared/ui/AvatarPlaceholder";
 import { ConfirmDialog } from "../shared/ui/ConfirmDialog";
 import { drawer } from "../shared/ui/SharedStyles";
 import { signOut, useSessionUser } from "../store/AppStore";
-
-type IconName = keyof typeof FontAwesome.glyphMap;
 
 type DrawerScene =
   | "home"
@@ -21,7 +19,7 @@ type DrawerScene =
   | "about_menu"
   | "guide";
 
-const entries: { scene: DrawerScene; icon: IconName; caption: string }[] = [
+const entries: { scene: DrawerScene; icon: FontAwesomeName; caption: string }[] = [
   { scene: "home", icon: "home", caption: "خانه" },
   { scene: "edit_profile", icon: "user-circle", caption: "پروفایل من" },
   { scene: "announcement", icon: "envelope", caption: "اعلانات" },

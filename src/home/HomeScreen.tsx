@@ -1,8 +1,8 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from "react-native";
 import { useStore } from "react-redux";
 
+import { FontAwesome } from "../shared/ui/icons";
 import { open, openDrawer, reset } from "../shared/navigation/navigation";
 import type { EndpointName } from "../shared/api/endpoints";
 import { devLog } from "../shared/platform/devLog";
@@ -72,7 +72,7 @@ export function HomeScreen() {
 
   const loadStrip = useCallback(() => {
     void send("p-order-story").then((reply) => {
-      if (reply.kind === "reply") setStoreis(readStories(reply.body));
+      if (reply.kind === "reply") setStoreis(readStories(reply));
     });
   }, [send]);
 
@@ -83,20 +83,20 @@ export function HomeScreen() {
 
     void send("get-credit").then((reply) => {
       if (reply.kind !== "reply") return;
-      const { debit, max_debit } = readCreditSummary(reply.body);
+      const { debit, max_debit } = readCreditSummary(reply);
       if (debit !== undefined && max_debit !== undefined && debit > max_debit) setIsModal2(true);
     });
 
     void send("main-menu").then((reply) => {
       if (reply.kind !== "reply") return;
-      const menu = readMainMenu(reply.body);
+      const menu = readMainMenu(reply);
       if (menu.kind === "refused") {
         reset("login");
         return;
       }
       void send("p-banners").then((banners) => {
         if (banners.kind !== "reply") return;
-        const list = readBanners(banners.body);
+        const list = readBanners(banners);
         if (!list) devLog("home: p-banners answered without a data list");
         setBanners(list ?? []);
       });
@@ -110,7 +110,7 @@ export function HomeScreen() {
 
     void send("setting").then((reply) => {
       if (reply.kind !== "reply") return;
-      const { customer_notify } = readSetting(reply.body);
+      const { customer_notify } = readSetting(reply);
       if (customer_notify === undefined) devLog("home: setting answered without customer_notify");
       else setNotifyCounter(customer_notify);
     });
@@ -147,11 +147,19 @@ export function HomeScreen() {
     else open("service_begin", { OrderId: story.order_id });
   };
 
-  // The strip goes back to its beginning whenever its stories change.
+  // The strip goes back to its beginning whenever its stories change. On the phone that beginning is
+  // counted from the strip's right end, which the list knows once it has measured its content: a strip
+  // just drawn stands there already, and one whose width changed goes back once it is measured.
   const stripRef = useRef<FlatList<OrderStory>>(null);
+  const stripMeasured = useRef(false);
   useEffect(() => {
-    stripRef.current?.scrollToOffset({ offset: 0, animated: true });
+    if (Storeis.length === 0) stripMeasured.current = false;
+    else if (stripMeasured.current) stripRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, [Storeis]);
+  const onStripMeasured = () => {
+    stripMeasured.current = true;
+    stripRef.current?.scrollToOffset({ offset: 0, animated: true });
+  };
 
   return (
     <View style={styles.page} testID="scene-home">
@@ -184,6 +192,7 @@ export function HomeScreen() {
               testID="home-strip"
               horizontal
               inverted={horizontalLists.inverted}
+              onContentSizeChange={onStripMeasured}
               showsHorizontalScrollIndicator={false}
               style={styles.strip}
               data={Storeis}

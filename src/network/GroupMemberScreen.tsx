@@ -56,7 +56,7 @@ export function GroupMemberScreen() {
   useEffect(() => {
     void call("get-menu", {}).then((result) => {
       if (result.kind !== "reply") return;
-      setCategories(readMenu(result.body) ?? []);
+      setCategories(readMenu(result) ?? []);
       hideLoading();
     });
   }, [call, hideLoading]);

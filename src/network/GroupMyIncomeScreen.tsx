@@ -72,7 +72,7 @@ export function GroupMyIncomeScreen() {
       if (tab === "services") {
         void replace(tab, "service-node-report", values).then((result) => {
           if (result.kind !== "reply") return;
-          const read = readServiceReport(result.body);
+          const read = readServiceReport(result);
           if (!read.ok) {
             setReport({});
             return;
@@ -84,7 +84,7 @@ export function GroupMyIncomeScreen() {
       } else if (tab === "servcePercentDetails") {
         void replace(tab, "orders-node-report", values).then((result) => {
           if (result.kind !== "reply") return;
-          const read = readOrdersReport(result.body);
+          const read = readOrdersReport(result);
           if (!read.ok) {
             setRows([]);
             return;

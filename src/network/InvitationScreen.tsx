@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from "react-native";
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { toAsciiDigits } from "../shared/digits";
 import type { ServerId } from "../shared/navigation/sceneInputs";
@@ -18,11 +9,13 @@ import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readChange, readGifts, readInvitations, readPresentCode } from "./api";
 import { publicInvitation } from "./publicInvitation";
 import type { GiftField, GiftInfo, Invitation } from "./types";
+import { TextField } from "../shared/ui/TextField";
 
 /** One gift box: the field it shows, its title and its caption. */
 export type GiftBox = { field: GiftField; title: string; caption: string };
@@ -93,12 +86,12 @@ export function InvitationScreen({ variant }: { variant: InvitationVariant }) {
       // A request that did not complete leaves the button busy, as a retry could register twice.
       if (result.kind !== "reply") return;
       busy.finish();
-      const outcome = readChange(result.body);
+      const outcome = readChange(result);
       if (outcome.kind === "done") {
         showToast("شماره همراه ثبت گردید");
         loadList();
-      } else if (outcome.kind === "refused" && outcome.msg !== "") {
-        showToast(outcome.msg);
+      } else if (outcome.kind === "refused") {
+        showRefusal(outcome);
       }
     });
   };
@@ -106,12 +99,12 @@ export function InvitationScreen({ variant }: { variant: InvitationVariant }) {
   const DeleteInvite = (list_id: ServerId) => {
     void call("invite-list-delete", { id: list_id }).then((result) => {
       if (result.kind !== "reply") return;
-      const outcome = readChange(result.body);
+      const outcome = readChange(result);
       if (outcome.kind === "done") {
         showToast("شماره از لیست حذف شد");
         loadList();
-      } else if (outcome.kind === "refused" && outcome.msg !== "") {
-        showToast(outcome.msg);
+      } else if (outcome.kind === "refused") {
+        showRefusal(outcome);
       }
     });
   };
@@ -179,7 +172,7 @@ export function InvitationScreen({ variant }: { variant: InvitationVariant }) {
           })}
         <View style={styles.entry}>
           <Image source={require("../img/number.png")} style={styles.entryPicture} />
-          <TextInput
+          <TextField
             testID="invite-mobile"
             style={styles.entryField}
             keyboardType="numeric"

@@ -1,7 +1,7 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, View } from "react-native";
 
+import { FontAwesome } from "../shared/ui/icons";
 import { back, backFrom, useSceneInputs, useSceneRouteKey } from "../shared/navigation/navigation";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 

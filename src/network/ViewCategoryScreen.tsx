@@ -53,7 +53,7 @@ export function ViewCategoryScreen() {
   useEffect(() => {
     void writeCart([]);
     void call("get-menu", {}).then((result) => {
-      const menu = result.kind === "reply" ? readMenu(result.body) : undefined;
+      const menu = readMenu(result);
       const first = menu?.[0]?.children[0];
       if (menu === undefined || first === undefined) {
         devLog("view_category: get-menu gave no first subcategory");

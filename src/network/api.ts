@@ -1,4 +1,5 @@
 import type { ApiResult } from "../shared/api/ApiClient";
+import { readOutcome } from "../shared/api/outcome";
 import { isRecord, readList, readRecord, readShown, readText, resultOf } from "../shared/api/readers";
 import type {
   GiftField,
@@ -58,10 +59,10 @@ export function readPresentCode(result: ApiResult): string | undefined {
 /** What a registration or a deletion answered: done, refused with the server's words, or neither. */
 export type ChangeOutcome = { kind: "done" } | { kind: "refused"; msg: string } | { kind: "other" };
 
-export function readChange(body: unknown): ChangeOutcome {
-  const result = resultOf(body);
-  if (result === "1") return { kind: "done" };
-  if (result === "0") return { kind: "refused", msg: readText(body, "msg") ?? "" };
+export function readChange(result: ApiResult): ChangeOutcome {
+  const { result: said, msg } = readOutcome(result);
+  if (said === "1") return { kind: "done" };
+  if (said === "0") return { kind: "refused", msg: msg ?? "" };
   return { kind: "other" };
 }
 

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
+import { settle } from "../../test/fakeFetch";
 import { advance } from "../../test/render";
-import { fuzzScreen } from "../../test/replyFuzzer";
+import { fuzzScreen, pressIfThere } from "../../test/replyFuzzer";
 
 const invitationReplies = {
   "invite-list": {
@@ -52,9 +53,11 @@ const member = {
 fuzzScreen({
   key: "nodeselection",
   replies: { "get-nodes": { result: "1", data: [{ node_id: 1, node_name: "الف" }] } },
-  drive: () => {
+  drive: async () => {
+    // The chooser lists the nodes of the first reply.
+    await settle();
     fireEvent.press(screen.getByTestId("node-chooser"));
-    fireEvent.press(screen.getByTestId("node-chooser-option-1"));
+    pressIfThere("node-chooser-option-1");
     fireEvent.press(screen.getByTestId("node-tile-income"));
   },
 });
@@ -69,7 +72,11 @@ fuzzScreen({
       data: [{ group_id: 1, group_name: "گ", link: "http://l.test", nodes: [member] }],
     },
   },
-  drive: () => fireEvent.press(screen.getByTestId("catalogue-sub-11")),
+  drive: async () => {
+    // The catalogue's tabs come with the first reply; a subcategory asks for its groups.
+    await settle();
+    pressIfThere("catalogue-sub-11");
+  },
 });
 
 fuzzScreen({
@@ -114,7 +121,10 @@ fuzzScreen({
     "get-menu": menu,
     "get-group2": { result: "1", data: [{ id: 1, title: "گ", img: "", member: 2 }] },
   },
-  drive: () => fireEvent.press(screen.getByTestId("catalogue-tab-1")),
+  drive: async () => {
+    await settle();
+    pressIfThere("catalogue-tab-1");
+  },
 });
 
 fuzzScreen({

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { settle } from "../../test/fakeFetch";
 import { mainStackKeys, renderScreen, screenTestFrame } from "../../test/render";
+import type { OrderKind, OrUnknown } from "../shared/orders/types";
 import { pressHardwareBack } from "../shared/platform/hardwareBack.web";
 
 const server = screenTestFrame();
@@ -15,7 +16,7 @@ const sheet = (q: unknown, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function showSheet(answer: unknown, Type?: string) {
+async function showSheet(answer: unknown, Type?: OrUnknown<OrderKind>) {
   server.on("archive-order-info", { json: answer });
   await renderScreen("bid_details", { user, inputs: { InfoId: "31", OrderId: 7, Type } });
   await settle();
@@ -52,7 +53,7 @@ describe("the request sheet", () => {
   test.each([
     ["fast", "فوری"],
     [undefined, "مناقصه"],
-  ])("Type %p gives the badge %s, with no order number", async (Type, badge) => {
+  ] as const)("Type %p gives the badge %s, with no order number", async (Type, badge) => {
     await showSheet({ result: "0", msg: "x", data: sheet({ question: [] }) }, Type);
     expect(within(screen.getByTestId("kind-badge")).getByText(badge)).toBeTruthy();
     expect(screen.queryByTestId("order-id")).toBeNull();

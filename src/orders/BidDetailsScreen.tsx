@@ -23,7 +23,7 @@ export function BidDetailsScreen() {
   useEffect(() => {
     void call("archive-order-info", { info_id: InfoId }).then((reply) => {
       if (reply.kind !== "reply") return;
-      const read = readRequestSheet(reply.body);
+      const read = readRequestSheet(reply);
       if (!read) {
         devLog("bid_details: archive-order-info answered without a sheet");
         return;

@@ -9,9 +9,9 @@ import type { ScreenBase } from "../shared/ui/useScreenBase";
 import { useConnectivityCheck } from "../shared/ui/useConnectivityCheck";
 import { readWithdrawal } from "./api";
 import { CardBox, CardButton, CardDate, CardHint, CardTop, CustomerRow } from "./OrderCardParts";
-import type { CurrentOrderItem, ServerId } from "./types";
+import type { CurrentOrderItem, OrderStatus, OrUnknown, ServerId } from "./types";
 
-const HINTS: Record<string, string> = {
+const HINTS: Partial<Record<OrUnknown<OrderStatus>, string>> = {
   accept_price: "جهت ارسال قیمت برای مشتری وارد مدیریت درخواست شوید",
   select_workman: "لطفا برای اعلام قیمت در زمان بازدید به بخش مدیریت بروید",
   waiting_payment: "در صورت تایید پرداخت به بخش مدیریت درخواست بروید",
@@ -19,8 +19,8 @@ const HINTS: Record<string, string> = {
 };
 const INVOICE_HINT = "برای صدور فاکتور به بخش مدیریت درخواست بروید";
 
-export function currentOrderHint(status: string): string {
-  return Object.hasOwn(HINTS, status) ? (HINTS[status] ?? INVOICE_HINT) : INVOICE_HINT;
+export function currentOrderHint(status: OrUnknown<OrderStatus>): string {
+  return HINTS[status] ?? INVOICE_HINT;
 }
 
 /** The status line from the two confirmations: the server's label, the payment wait, or none. */

@@ -34,7 +34,7 @@ export function FastVipScreen() {
   useEffect(() => {
     void call("archive-order-info", { info_id: OrderId }).then((result) => {
       if (result.kind !== "reply") return;
-      const read = readRequestSheet(result.body);
+      const read = readRequestSheet(result);
       if (!read) {
         devLog("fastvip: archive-order-info answered without a sheet");
         return;

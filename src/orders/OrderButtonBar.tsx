@@ -1,12 +1,10 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { FontAwesome, type FontAwesomeName } from "../shared/ui/icons";
 import { open } from "../shared/navigation/navigation";
 
-type Icon = "sliders" | "sort-amount-asc" | "refresh";
-
 // "فیلتر" and "مرتب سازی" have no action yet; what they would filter or sort by is not settled.
-const BUTTONS: { caption: string; icon: Icon; key: string; onPress?: () => void }[] = [
+const BUTTONS: { caption: string; icon: FontAwesomeName; key: string; onPress?: () => void }[] = [
   { caption: "فیلتر", icon: "sliders", key: "filter" },
   { caption: "مرتب سازی", icon: "sort-amount-asc", key: "sort" },
   // A new orders screen on top: this one stays beneath it, its timers running.

@@ -23,6 +23,7 @@ import { BusyButton } from "../shared/ui/BusyButton";
 import { confirmAlert } from "../shared/ui/confirmAlert";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readActionReply } from "./api";
@@ -70,7 +71,7 @@ export function OrderDetailsBidScreen() {
         showToast(reply.msg);
         open("order");
       } else if (reply.kind === "refused") {
-        showToast(reply.msg);
+        showRefusal(reply);
       }
     });
   };

@@ -5,12 +5,13 @@ import { orderReply } from "../../test/orderFixtures";
 import { advance, mainStackKeys, renderScreen, screenTestFrame } from "../../test/render";
 import { toastTexts } from "../../test/toasts";
 import { navigationRef } from "../shared/navigation/navigation";
+import type { OrderKind, OrUnknown } from "../shared/orders/types";
 
 const server = screenTestFrame();
 const user = { apiToken: "tok-offer" };
 
 async function showOffer(
-  inputs: { OrderId: number | string; NodeId: number | string; Type: string },
+  inputs: { OrderId: number | string; NodeId: number | string; Type: OrUnknown<OrderKind> },
   record = {},
 ) {
   server.on("order-info", orderReply(record));

@@ -1,7 +1,7 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useCallback, useEffect, useState } from "react";
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { FontAwesome } from "../shared/ui/icons";
 import { open, useSceneInputs } from "../shared/navigation/navigation";
 import { OrderBox, orderBoxStyles } from "../shared/orders/OrderBoxes";
 import { floorPrice } from "../shared/orders/orderRules";

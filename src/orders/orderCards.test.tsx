@@ -48,8 +48,8 @@ describe("CurrentOrderCard", () => {
     ["start_workman", INVOICE, "service_begin"],
     ["finish_workman", INVOICE, "service_begin"],
     ["complete_and_payment", INVOICE, "service_begin"],
-    ["constructor", INVOICE, "service_begin"],
-  ])("%s: hint %s; the button opens %s with the order", async (status, hint, scene) => {
+    ["unknown", INVOICE, "service_begin"],
+  ] as const)("%s: hint %s; the button opens %s with the order", async (status, hint, scene) => {
     await showCard({ order_status_en: status });
     expect(screen.getByTestId("current-41-hint").props.children).toBe(hint);
     fireEvent.press(screen.getByTestId("current-41-manage"));
@@ -63,8 +63,8 @@ describe("CurrentOrderCard", () => {
     ["yes", "no", "در انتظار تایید پرداخت"],
     ["yes", "yes", null],
     ["no", "yes", null],
-    ["maybe", "no", null],
-  ])("confirmations %s / %s: status line %s", async (accept_customer, accept_workman, line) => {
+    ["unknown", "no", null],
+  ] as const)("confirmations %s / %s: status line %s", async (accept_customer, accept_workman, line) => {
     await showCard({ accept_customer, accept_workman });
     const shown = screen.queryByTestId("current-41-status");
     expect(shown === null ? null : shown.props.children).toBe(line);
@@ -154,7 +154,7 @@ describe("ArchiveOrderCard", () => {
     ["complete_and_payment", ARCHIVE_GREEN, "جهت مشاهده جزئیات خدمات ارائه شده به منوی جزئیات بروید"],
     ["finish_emergency", ARCHIVE_RED, "جهت مشاهده جزئیات خدمات ارائه شده به منوی جزئیات بروید"],
     ["accept_price", ARCHIVE_RED, "جهت ارسال قیمت برای مشتری وارد مدیریت درخواست شوید"],
-  ])("%s: its label's colour and its hint", async (order_status_en, colour, hint) => {
+  ] as const)("%s: its label's colour and its hint", async (order_status_en, colour, hint) => {
     await showArchived({ order_status_en });
     expect(screen.getByTestId("archive-41-status").props.style).toContainEqual({ color: colour });
     expect(screen.getByTestId("archive-41-hint").props.children).toBe(hint);

@@ -18,7 +18,7 @@ const row = {
   accept_workman: "no",
   nickname: "سارا",
   avatar: "http://127.0.0.1/a.png",
-};
+} as const;
 const page = { result: "1", msg: "", data: { list: [row], current_page: 1, total: 2 } };
 
 fuzzScreen({

@@ -1,6 +1,7 @@
 import type { ApiResult } from "../shared/api/ApiClient";
 import { reset } from "../shared/navigation/navigation";
 import { showToast } from "../shared/platform/toast";
+import { showRefusal } from "../shared/ui/showRefusal";
 import type { BusyFlag } from "../shared/ui/useBusyFlag";
 import { readActionReply } from "./api";
 
@@ -13,6 +14,6 @@ export function settlePriceReply(result: ApiResult, flag: BusyFlag): void {
     showToast("قیمت پیشنهادی شما با موفقیت اعمال شد");
     reset("order");
   } else if (reply.kind === "refused") {
-    showToast(reply.msg);
+    showRefusal(reply);
   }
 }

@@ -1,16 +1,7 @@
-import { fireEvent, screen } from "@testing-library/react-native";
-
+import { settle } from "../../test/fakeFetch";
 import { orderData } from "../../test/orderFixtures";
-import { fuzzScreen } from "../../test/replyFuzzer";
+import { fuzzScreen, pressIfThere, typeIfThere } from "../../test/replyFuzzer";
 
-const pressIfThere = (id: string) => {
-  const found = screen.queryByTestId(id);
-  if (found) fireEvent.press(found);
-};
-const typeIfThere = (id: string, text: string) => {
-  const found = screen.queryByTestId(id);
-  if (found) fireEvent.changeText(found, text);
-};
 const quote = { result: "1", msg: "", data: { suggest_price: "500000", show_price: "550000" } };
 
 fuzzScreen({
@@ -20,7 +11,9 @@ fuzzScreen({
     "order-info": { result: "1", msg: "", data: orderData({ type_en: "fast" }) },
     "approve-fast-vip": { result: "1", msg: "" },
   },
-  drive: () => {
+  drive: async () => {
+    // The approval is offered once the record has come.
+    await settle();
     pressIfThere("approve-open");
     pressIfThere("approve-dialog-yes");
   },
@@ -47,7 +40,10 @@ fuzzScreen({
       },
     },
   },
-  drive: () => pressIfThere("sheet-photos-thumb-0"),
+  drive: async () => {
+    await settle();
+    pressIfThere("sheet-photos-thumb-0");
+  },
 });
 
 fuzzScreen({
@@ -62,7 +58,8 @@ fuzzScreen({
   drive: async () => {
     typeIfThere("wage-field", "500000");
     pressIfThere("quote-ask");
-    await Promise.resolve();
+    // The bid goes only with a quote held.
+    await settle();
     pressIfThere("own-time-check");
     pressIfThere("bid-submit");
   },
@@ -84,9 +81,11 @@ fuzzScreen({
     "suggest-price2": { result: "1", msg: "" },
   },
   drive: async () => {
+    // The final offer's field shows once the list says no final price was sent yet.
+    await settle();
     typeIfThere("final-price-field", "500000");
     pressIfThere("quote-ask");
-    await Promise.resolve();
+    await settle();
     pressIfThere("final-submit");
   },
 });

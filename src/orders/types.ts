@@ -7,7 +7,9 @@ export type {
   ArchivedOrderItem,
   CurrentOrderItem,
   OrderPage,
+  OrderStatus,
   OrderSuggestion,
+  OrUnknown,
   ServerId,
 } from "../shared/orders/types";
 

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { open } from "../shared/navigation/navigation";
 import type { ServerId } from "../shared/orders/types";
 import { showToast } from "../shared/platform/toast";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import type { ScreenBase } from "../shared/ui/useScreenBase";
 import { readActionReply } from "./api";
@@ -39,7 +40,7 @@ export function useApproval(call: ScreenBase["call"], OrderId: ServerId, NodeId:
         showToast("سفارش جدید با موفقیت تایید گردید");
         open("order");
       } else if (reply.kind === "refused") {
-        showToast(reply.msg);
+        showRefusal(reply);
       }
     });
   };

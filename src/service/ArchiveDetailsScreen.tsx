@@ -27,7 +27,7 @@ export function ArchiveDetailsScreen() {
       // A reply that leaves nothing to draw lifts the veil too: the header is the way out.
       hideLoading();
       if (result.kind !== "reply") return;
-      const read = readRequestSheet(result.body);
+      const read = readRequestSheet(result);
       if (read) setSheet(read);
       else devLog("archive_details: archive-order-info answered without a sheet");
     });

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, TextInput } from "react-native";
+import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { ConfirmDialog } from "../shared/ui/ConfirmDialog";
 import { RadioGroup, type RadioOption } from "../shared/ui/RadioGroup";
+import { TextField } from "../shared/ui/TextField";
 
 /** Why the partner ends an order in an emergency; the number 0 while no reason is chosen. */
 export type EmergencyReason = "1" | "2";
@@ -44,7 +45,7 @@ export function EmergencyDialog(props: EmergencyDialogProps) {
           onSelect={props.OnFinish}
           testID="emergency-reason"
         />
-        <TextInput
+        <TextField
           testID="emergency-comment"
           style={[styles.comment, !props.Status_details && styles.locked]}
           multiline

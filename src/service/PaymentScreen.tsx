@@ -15,6 +15,7 @@ import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { RemoteImage } from "../shared/ui/RemoteImage";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readPaymentInvoice, readServiceReply } from "./api";
@@ -71,8 +72,8 @@ export function PaymentScreen() {
       if (reply.kind === "done") {
         showToast("سفارش مورد نظر با موفقیت تکمیل نهایی گردید");
         reset("root");
-      } else if (reply.msg) {
-        showToast(reply.msg);
+      } else {
+        showRefusal(reply);
       }
     });
   };

@@ -16,11 +16,12 @@ import {
 import { readOrderInfo } from "../shared/orders/orderReaders";
 import { settlementPrice } from "../shared/orders/orderRules";
 import { PriceTable } from "../shared/orders/PriceTable";
-import type { OrderRecord, ServerId } from "../shared/orders/types";
+import type { OrderRecord, OrderStatus as StatusCode, OrUnknown, ServerId } from "../shared/orders/types";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readStepReply } from "./api";
@@ -38,7 +39,8 @@ export function ServiceBeginScreen() {
   const { call, hideLoading } = base;
   const [OrderId, setOrderId] = useState<ServerId>(inputs.OrderId);
   const [Info, setInfo] = useState<OrderRecord | null>(null);
-  const [OrderStatus, setOrderStatus] = useState("");
+  // No known status until the record has come.
+  const [OrderStatus, setOrderStatus] = useState<OrUnknown<StatusCode>>("unknown");
   const [Status_fa, setStatusFa] = useState("");
   const footer = useBusyFlag();
   const emergency = useBusyFlag();
@@ -63,7 +65,7 @@ export function ServiceBeginScreen() {
   }, [call, hideLoading, inputs.OrderId]);
 
   const Change_Order_Status = useCallback(
-    (status: string, label: string): Promise<void> => {
+    (status: StatusCode, label: string): Promise<void> => {
       if (OrderId === "") {
         showToast("سفارشی یافت نشد");
         return Promise.resolve();
@@ -74,7 +76,7 @@ export function ServiceBeginScreen() {
           setOrderStatus(status);
           setStatusFa(label);
         } else if (reply.kind === "refused") {
-          showToast(reply.msg);
+          showRefusal(reply);
         }
       });
     },
@@ -125,7 +127,7 @@ export function ServiceBeginScreen() {
         setModalVisible(false);
         reset("order");
       } else if (reply.kind === "refused") {
-        showToast(reply.msg);
+        showRefusal(reply);
       }
     });
   };

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { picker } from "../shared/api/picker";
 import { open, useSceneInputs } from "../shared/navigation/navigation";
@@ -14,10 +14,12 @@ import { BusyButton } from "../shared/ui/BusyButton";
 import { CheckBox } from "../shared/ui/CheckBox";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readServiceReply } from "./api";
 import { amountTyped, invoiceParts, invoiceTotal, type PhotoSlot } from "./invoiceForm";
+import { TextField } from "../shared/ui/TextField";
 
 const LOADING_DELAY_MS = 3000;
 export const UNPRICED_TOAST = "قیمت این سفارش هنوز مشخص نشده است";
@@ -80,7 +82,7 @@ export function ServiceInvoiceScreen() {
       if (reply.kind === "failed") return;
       send.finish();
       if (reply.kind === "done") open("payment", { OrderId, NodeId: inputs.NodeId });
-      else if (reply.msg) showToast(reply.msg);
+      else showRefusal(reply);
     });
   };
 
@@ -208,7 +210,7 @@ function AmountField({
   testID: string;
 }) {
   return (
-    <TextInput
+    <TextField
       testID={testID}
       style={styles.field}
       keyboardType="numeric"

@@ -44,6 +44,7 @@ describe("the settled invoice", () => {
     ["cash", "پرداخت در محل بصورت نقدی"],
     ["online", "پرداخت در محل بصورت اینترنتی"],
     ["card", undefined],
+    ["constructor", undefined],
   ])("payment_method %s: the row shows it, and the label line %p", async (payment_method, line) => {
     await show("service_pay", finance({ payment_method }));
     expect(screen.getByTestId("settled-payment")).toHaveTextContent(payment_method);

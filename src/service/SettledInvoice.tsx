@@ -1,9 +1,10 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useState } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { FontAwesome } from "../shared/ui/icons";
 import { open, useSceneInputs } from "../shared/navigation/navigation";
 import { orderBoxStyles } from "../shared/orders/OrderBoxes";
+import type { PaymentMethod } from "../shared/orders/types";
 import { ImageViewer } from "../shared/ui/ImageViewer";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { RemoteImage } from "../shared/ui/RemoteImage";
@@ -16,7 +17,7 @@ import type { FinanceRecord } from "./types";
 
 export type SettledInvoiceVariant = "service_pay" | "archive_service";
 
-const PAYMENT_LINES: Record<string, string> = {
+const PAYMENT_LINES: Record<PaymentMethod, string> = {
   cash: "پرداخت در محل بصورت نقدی",
   online: "پرداخت در محل بصورت اینترنتی",
 };
@@ -33,7 +34,8 @@ const EMPTY: FinanceRecord = {
   transfer_price: "",
   total_price: "",
   workman_description: "",
-  payment_method: "",
+  payment_method: "unknown",
+  payment_method_text: "",
   upload_workman_img: [],
   in_out: [],
 };
@@ -60,7 +62,7 @@ export function SettledInvoice({ variant }: { variant: SettledInvoiceVariant }) 
     });
   }, [call, OrderId]);
 
-  const payLine = PAYMENT_LINES[record.payment_method];
+  const payLine = record.payment_method === "unknown" ? undefined : PAYMENT_LINES[record.payment_method];
   const thumbnails = (testID: string, big: boolean) => (
     <View style={styles.photos} testID={testID}>
       {record.upload_workman_img.map((url, index) => (
@@ -142,7 +144,7 @@ export function SettledInvoice({ variant }: { variant: SettledInvoiceVariant }) 
             <View style={styles.row}>
               <Text style={styles.payLabel}>نوع پرداخت</Text>
               <Text style={styles.payValue} testID="settled-payment">
-                {record.payment_method}
+                {record.payment_method_text}
               </Text>
             </View>
           )}

@@ -1,5 +1,6 @@
 import type { ApiResult } from "../shared/api/ApiClient";
 import { isRecord, readList, readRecord, readShown, readText, resultOf } from "../shared/api/readers";
+import { readPaymentMethod } from "../shared/orders/orderReaders";
 import type { EntryExitRecord, FinanceRecord, PaymentInvoice } from "./types";
 
 // Readers of the settlement replies: each hands the screen a result to switch on and never throws.
@@ -85,7 +86,8 @@ export function readFinanceRecord(result: ApiResult): FinanceRecord | undefined 
     transfer_price: shown("transfer_price"),
     total_price: shown("total_price"),
     workman_description: text("workman_description"),
-    payment_method: text("payment_method"),
+    payment_method: readPaymentMethod(data, "payment_method"),
+    payment_method_text: text("payment_method"),
     upload_workman_img: (readList(data, "upload_workman_img") ?? []).flatMap((item) => {
       const url = isRecord(item) ? readText(item, "url") : undefined;
       return url ? [url] : [];

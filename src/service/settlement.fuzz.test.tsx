@@ -1,12 +1,7 @@
-import { fireEvent, screen } from "@testing-library/react-native";
-
+import { settle } from "../../test/fakeFetch";
 import { orderData } from "../../test/orderFixtures";
-import { fuzzScreen } from "../../test/replyFuzzer";
+import { fuzzScreen, pressIfThere, typeIfThere } from "../../test/replyFuzzer";
 
-const pressIfThere = (id: string) => {
-  const found = screen.queryByTestId(id);
-  if (found) fireEvent.press(found);
-};
 const record = {
   result: "1",
   msg: "",
@@ -16,11 +11,12 @@ const record = {
 fuzzScreen({
   key: "service_invoice",
   inputs: { OrderId: 1010, NodeId: 1 },
-  replies: { "order-info": record },
-  drive: () => {
+  replies: { "order-info": record, "update-invoice": { result: "1", msg: "" } },
+  drive: async () => {
+    // The invoice form is drawn once the record has come.
+    await settle();
     pressIfThere("invoice-other-costs");
-    const items = screen.queryByTestId("invoice-items");
-    if (items) fireEvent.changeText(items, "50");
+    typeIfThere("invoice-items", "50");
     pressIfThere("invoice-submit");
   },
 });
@@ -42,7 +38,8 @@ fuzzScreen({
     },
     "accept-payment2": { result: "1", msg: "" },
   },
-  drive: () => {
+  drive: async () => {
+    await settle();
     pressIfThere("payment-photo-0");
     pressIfThere("image-viewer-close");
     pressIfThere("payment-confirm");
@@ -54,7 +51,10 @@ fuzzScreen({
   key: "archive_order_info",
   inputs: { OrderId: 1030 },
   replies: { "order-info": { result: "1", msg: "", data: orderData({ status_en: "complete_and_payment" }) } },
-  drive: () => pressIfThere("archive-invoice"),
+  drive: async () => {
+    await settle();
+    pressIfThere("archive-invoice");
+  },
 });
 
 fuzzScreen({
@@ -89,14 +89,20 @@ fuzzScreen({
   key: "service_pay",
   inputs: { OrderId: 1030 },
   replies: { "finance-details": finance },
-  drive: () => pressIfThere("settled-photos-0"),
+  drive: async () => {
+    await settle();
+    pressIfThere("settled-photos-0");
+  },
 });
 
 fuzzScreen({
   key: "archive_service",
   inputs: { OrderId: 1030 },
   replies: { "finance-details": finance },
-  drive: () => pressIfThere("settled-log"),
+  drive: async () => {
+    await settle();
+    pressIfThere("settled-log");
+  },
 });
 
 fuzzScreen({

@@ -1,6 +1,6 @@
 // Wire types of the settlement replies.
 
-import type { Shown } from "../shared/orders/types";
+import type { OrUnknown, PaymentMethod, Shown } from "../shared/orders/types";
 
 /** The invoice as the server computed it (`customer-payment`), as far as the payment screen shows it. */
 export type PaymentInvoice = {
@@ -28,7 +28,9 @@ export type FinanceRecord = {
   transfer_price: Shown;
   total_price: Shown;
   workman_description: string;
-  payment_method: string;
+  payment_method: OrUnknown<PaymentMethod>;
+  /** `payment_method` as sent: its row shows it whatever it holds. */
+  payment_method_text: string;
   /** The photos' addresses, in order. */
   upload_workman_img: string[];
   /** The entry and exit log as ready lines. */

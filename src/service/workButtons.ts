@@ -1,7 +1,9 @@
+import type { OrderStatus, OrUnknown } from "../shared/orders/types";
+
 /** Which work buttons an order's status enables; the server still judges every change. */
 export type WorkButtons = { start: boolean; pause: boolean; restart: boolean; emergency: boolean };
 
-export function workButtons(status: string): WorkButtons {
+export function workButtons(status: OrUnknown<OrderStatus>): WorkButtons {
   const off = { start: false, pause: false, restart: false, emergency: false };
   switch (status) {
     case "waite_run":
@@ -21,6 +23,9 @@ export const WORK_STEPS = {
   start: { status: "start_workman", label: "شروع خدمت", caption: " شروع خدمات" },
   pause: { status: "pause_workman", label: "پایان موقت", caption: " پایان موقت" },
   restart: { status: "restart_workman", label: "شروع دوباره", caption: " شروع دوباره" },
-} as const;
+} as const satisfies Record<string, { status: OrderStatus; label: string; caption: string }>;
 
-export const FINISH_STEP = { status: "finish_workman", label: "پایان خدمت" } as const;
+export const FINISH_STEP = { status: "finish_workman", label: "پایان خدمت" } as const satisfies {
+  status: OrderStatus;
+  label: string;
+};

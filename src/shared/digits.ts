@@ -8,3 +8,15 @@ export function toAsciiDigits(text: string): string {
     return String(code >= PERSIAN_ZERO ? code - PERSIAN_ZERO : code - ARABIC_ZERO);
   });
 }
+
+/**
+ * A number given as a number or as a text of digits (Persian and Arabic-Indic digits included, a sign
+ * and decimals allowed, blanks around it ignored); anything else is undefined.
+ */
+export function toNumber(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== "string") return undefined;
+  const text = toAsciiDigits(value).trim();
+  if (!/^-?\d+(\.\d+)?$/.test(text)) return undefined;
+  return Number(text);
+}

@@ -1,6 +1,7 @@
-import { TextInput, type StyleProp, type TextStyle } from "react-native";
+import { type StyleProp, type TextStyle } from "react-native";
 
 import { wizardStyles } from "./WizardStepFrame";
+import { TextField } from "../shared/ui/TextField";
 
 /** A one-line text input of the registration forms, named by its placeholder. */
 export function FormField(props: {
@@ -11,7 +12,7 @@ export function FormField(props: {
   style?: StyleProp<TextStyle>;
 }) {
   return (
-    <TextInput
+    <TextField
       testID={props.testID}
       value={props.value}
       onChangeText={props.onChange}

@@ -1,7 +1,7 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useCallback, useEffect, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { FontAwesome } from "../shared/ui/icons";
 import { writeCart } from "../shared/catalogue/cart";
 import { CatalogueTabs, catalogueSplit } from "../shared/catalogue/CatalogueTabs";
 import { readMenu } from "../shared/catalogue/menuReader";
@@ -44,7 +44,7 @@ export function RegisterCategoryScreen() {
       void replace("groups", "get-group", { cat_id: id }).then((reply) => {
         if (reply.kind === "failure") return;
         setSubLoad(false);
-        if (reply.kind === "reply") setSubItems(readGroups(reply.body));
+        if (reply.kind === "reply") setSubItems(readGroups(reply));
       });
     },
     [replace],
@@ -54,7 +54,7 @@ export function RegisterCategoryScreen() {
     void writeCart([]);
     void call("get-menu", {}).then((reply) => {
       if (reply.kind !== "reply") return;
-      const menu = readMenu(reply.body);
+      const menu = readMenu(reply);
       const first = menu?.[initialPage]?.children[0];
       if (menu === undefined || first === undefined) {
         devLog("catalogue: get-menu gave no first tab to show");

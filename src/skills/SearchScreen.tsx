@@ -1,7 +1,7 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useState } from "react";
-import { FlatList, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from "react-native";
 
+import { FontAwesome } from "../shared/ui/icons";
 import { writeCart } from "../shared/catalogue/cart";
 import { SkillStatusEnd } from "../shared/catalogue/SkillStatusEnd";
 import { backFrom, open, useSceneRouteKey } from "../shared/navigation/navigation";
@@ -10,6 +10,7 @@ import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readSearchHits } from "./api";
 import { ServiceCard } from "./ServiceCard";
 import type { ServiceSearchHit } from "./types";
+import { TextField } from "../shared/ui/TextField";
 
 const MIN_TERM_LENGTH = 3;
 const { width: W, height: H } = loadedWindow();
@@ -34,7 +35,7 @@ export function SearchScreen() {
       return;
     }
     void replace("search", "search-service", { term: value }).then((reply) => {
-      if (reply.kind === "reply") setSubItems(readSearchHits(reply.body));
+      if (reply.kind === "reply") setSubItems(readSearchHits(reply));
     });
   };
 
@@ -108,7 +109,7 @@ function SearchBar({ text, onChangeText }: { text: string; onChangeText: (value:
         >
           <FontAwesome name="arrow-right" size={20} color="#888" />
         </Pressable>
-        <TextInput
+        <TextField
           testID="search-input"
           value={text}
           onChangeText={onChangeText}

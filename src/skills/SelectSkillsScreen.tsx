@@ -30,7 +30,7 @@ export function SelectSkillsScreen() {
     void writeCart([]);
     void call("get-skill", { skill_id: Skill_Id }).then((reply) => {
       if (reply.kind !== "reply") return;
-      setSubItems(readSkills(reply.body));
+      setSubItems(readSkills(reply));
       clear();
       hideLoading();
     });

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { readRecord, readShown, readText, resultOf } from "../shared/api/readers";
 import { open, useSceneInputs } from "../shared/navigation/navigation";
 import type { ServerId } from "../shared/navigation/sceneInputs";
 import { devLog } from "../shared/platform/devLog";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
 import { confirmAlert } from "../shared/ui/confirmAlert";
+import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { readProvinces, type Province } from "./api";
+import { readOutcome, readProvinces, readRegistration, type Province } from "./api";
 import { photoParts, registrationValues } from "./registration";
 import { WizardStepFrame, wizardStyles } from "./WizardStepFrame";
 
@@ -27,22 +27,18 @@ export function ServiceAreaStepScreen() {
 
   useEffect(() => {
     void call("get-active-city", {}).then((reply) => {
-      if (reply.kind === "reply") setProvinces(readProvinces(reply.body));
+      if (reply.kind === "reply") setProvinces(readProvinces(reply));
     });
   }, [call]);
-
-  const showMessage = (body: unknown) => {
-    const msg = readText(body, "msg");
-    if (msg !== undefined && msg !== "") showToast(msg);
-  };
 
   // The button stays busy until the upload has answered or failed; only its "1" ends the wizard.
   const sendPhotos = (nodeId: ServerId) => {
     void upload("node-image", photoParts(draft, token, nodeId)).then((reply) => {
       finish();
       if (reply.kind !== "reply") return;
-      if (resultOf(reply.body) === "1") open("success_step7");
-      else showMessage(reply.body);
+      const outcome = readOutcome(reply);
+      if (outcome.result === "1") open("success_step7");
+      else showRefusal(outcome);
     });
   };
 
@@ -59,12 +55,13 @@ export function ServiceAreaStepScreen() {
     // A request that does not complete leaves the button busy: the server may hold the node already.
     void call("node-register", registrationValues(draft, chosen)).then((reply) => {
       if (reply.kind !== "reply") return;
-      if (resultOf(reply.body) !== "1") {
-        showMessage(reply.body);
+      const registration = readRegistration(reply);
+      if (registration.result !== "1") {
+        showRefusal(registration);
         finish();
         return;
       }
-      const nodeId = readShown(readRecord(reply.body, "data"), "node_id");
+      const nodeId = registration.node_id;
       if (nodeId === undefined) {
         devLog("registration: node-register answered 1 without a node_id");
         finish();

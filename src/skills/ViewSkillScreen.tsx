@@ -30,7 +30,7 @@ export function ViewSkillScreen() {
     void writeCart([]);
     void call("get-skill2", { skill_id: Skill_Id, node_id: NodeId }).then((reply) => {
       if (reply.kind !== "reply") return;
-      setSubItems(readNodeSkills(reply.body));
+      setSubItems(readNodeSkills(reply));
       clear();
       hideLoading();
     });

@@ -1,11 +1,12 @@
 import { useState } from "react";
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { picker } from "../shared/api/picker";
 import { open, useSceneInputs } from "../shared/navigation/navigation";
 import type { LicencePhotoPart } from "../shared/navigation/sceneInputs";
 import { showToast } from "../shared/platform/toast";
 import { NextStepButton, WizardStepFrame, wizardStyles } from "./WizardStepFrame";
+import { TextField } from "../shared/ui/TextField";
 
 const placeholder = require("../img/picture.png");
 
@@ -62,7 +63,7 @@ export function WorkAddressStepScreen() {
       next={<NextStepButton onPress={NextOperation} />}
     >
       <Text style={wizardStyles.question}>موقعیت مکانی کسب و کار</Text>
-      <TextInput
+      <TextField
         testID="work-address"
         value={WorkAddress}
         onChangeText={setWorkAddress}

@@ -1,14 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { fuzzScreen } from "../../test/replyFuzzer";
+import { settle } from "../../test/fakeFetch";
+import { fuzzScreen, pressIfThere } from "../../test/replyFuzzer";
 
 const group = { Skill_Id: 101, Title: "لوله کشی", Avatar: "http://127.0.0.1/g.png" };
-
-// Presses the first of the controls a screen drew, if it drew any.
-const pressFirst = (testID: RegExp) => {
-  const found = screen.queryAllByTestId(testID)[0];
-  if (found) fireEvent.press(found);
-};
 
 fuzzScreen({
   key: "register_category",
@@ -22,9 +17,11 @@ fuzzScreen({
       data: [{ id: 1, title: "گروه", img: "", status: "manage", node_id: 3 }],
     },
   },
-  drive: () => {
-    pressFirst(/^catalogue-sub-/);
-    pressFirst(/^catalogue-tab-/);
+  drive: async () => {
+    // The catalogue comes with the first reply.
+    await settle();
+    pressIfThere(/^catalogue-sub-/);
+    pressIfThere(/^catalogue-tab-/);
   },
   runMs: 7000,
 });
@@ -33,9 +30,10 @@ fuzzScreen({
   key: "select_skills",
   inputs: group,
   replies: { "get-skill": { result: "1", data: [{ id: 1, title: "خدمت", img: "" }] } },
-  drive: () => {
-    pressFirst(/^skill-row-/);
-    pressFirst(/^skill-tick-/);
+  drive: async () => {
+    await settle();
+    pressIfThere(/^skill-row-/);
+    pressIfThere(/^skill-tick-/);
   },
   runMs: 3500,
 });
@@ -49,7 +47,10 @@ fuzzScreen({
       data: [{ id: 1, title: "خدمت", img: "", status: "فعال", status_en: "request", node_id: 3 }],
     },
   },
-  drive: () => pressFirst(/^skill-row-/),
+  drive: async () => {
+    await settle();
+    pressIfThere(/^skill-row-/);
+  },
   runMs: 3500,
 });
 
@@ -94,15 +95,17 @@ fuzzScreen({
   replies: {
     "get-active-city": { result: "1", data: [{ id: 1, title: "تهران" }] },
     "node-register": { result: "1", msg: "", data: { node_id: 9 } },
+    "node-image": { result: "1", msg: "" },
   },
-  drive: () => {
-    pressFirst(/^province-choose-/);
+  drive: async () => {
+    // The provinces come with the first reply.
+    await settle();
+    pressIfThere(/^province-choose-/);
     fireEvent.press(screen.getByTestId("wizard-submit"));
-    pressFirst(/^system-alert-yes$/);
+    fireEvent.press(screen.getByTestId("system-alert-yes"));
   },
   runMs: 1000,
 });
 
-// success_step7 asks the server nothing, and its back key opens home above it rather than leaving the
-// stack (a push, as everywhere), which the fuzzer's way-out check cannot tell from a trap: its back key
-// is tested with the step's own tests.
+// Its back key opens home above the wizard's scenes, and home's back quits.
+fuzzScreen({ key: "success_step7", numRuns: 3 });

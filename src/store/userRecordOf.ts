@@ -1,4 +1,5 @@
-import { isRecord, readText, readToken } from "../shared/api/readers";
+import type { ApiResult } from "../shared/api/ApiClient";
+import { bodyOf, isRecord, readText, readToken } from "../shared/api/readers";
 import type { UserRecord } from "./types";
 
 /**
@@ -6,7 +7,8 @@ import type { UserRecord } from "./types";
  * record without one would sign the partner out of the stored user, and one with a huge token would
  * make every later request fail.
  */
-export function userRecordOf(body: unknown): UserRecord | undefined {
+export function userRecordOf(result: ApiResult): UserRecord | undefined {
+  const body = bodyOf(result);
   if (!isRecord(body)) return undefined;
   const token = readToken(body);
   if (token === undefined) return undefined;

@@ -56,15 +56,22 @@ export function checkInvoice(db: Db, partnerId: number, fields: InvoiceFields): 
   return { ...fields, orderId: Number(fields.order_id), total };
 }
 
-/** Records the invoice (replacing an earlier one) with its photos, and moves the order on. */
+/**
+ * Records the invoice (replacing an earlier one) with its photos, and moves the order on. Answers the
+ * photos of the invoice it replaced, which nothing names any more.
+ */
 export function recordInvoice(
   db: Db,
   invoice: CheckedInvoice,
   uploadId: number | null,
   photos: readonly string[],
   now: number,
-): void {
+): string[] {
   const strip = (amount: string) => String(Number(amount));
+  const replaced = db
+    .prepare("SELECT path FROM order_invoice_photos WHERE order_id = ?")
+    .pluck()
+    .all(invoice.orderId) as string[];
   db.prepare("DELETE FROM order_invoices WHERE order_id = ?").run(invoice.orderId);
   db.prepare(
     `INSERT INTO order_invoices (order_id, upload_id, service_price, discount_price, item_price,
@@ -82,4 +89,5 @@ export function recordInvoice(
   const photo = db.prepare("INSERT INTO order_invoice_photos (order_id, position, path) VALUES (?, ?, ?)");
   photos.forEach((path, position) => photo.run(invoice.orderId, position, path));
   db.prepare("UPDATE orders SET status_en = 'waiting_payment' WHERE order_id = ?").run(invoice.orderId);
+  return replaced;
 }

@@ -4,7 +4,7 @@ import { currentPartner, currentToken, issueToken } from "../lib/auth";
 import { referrerByCode } from "../lib/network";
 import { checkCode, sendCode } from "../lib/oneTimeCodes";
 import { partnerByMobile, userRecord } from "../lib/partners";
-import { refuse } from "../lib/reply";
+import { done, refuse } from "../lib/reply";
 import { calendarDay, calendarMonth, calendarYear, endpointInput, personName, text } from "../lib/schemas";
 import { texts } from "../lib/texts";
 
@@ -66,7 +66,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       }
       const outcome = sendCode(db, config.now(), Mobile, referral, config.logCodes);
       if (outcome !== "sent") return refuse(texts.tooManySends);
-      return { result: "1", msg: texts.codeSent };
+      return done(texts.codeSent);
     },
   );
 
@@ -77,7 +77,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const outcome = sendCode(db, config.now(), request.body.Mobile, undefined, config.logCodes);
       if (outcome === "noPending") return refuse(texts.noPendingCode);
       if (outcome === "tooMany") return refuse(texts.tooManySends);
-      return { result: "1", msg: texts.codeSent };
+      return done(texts.codeSent);
     },
   );
 
@@ -106,19 +106,17 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
             `INSERT INTO signup_grants (mobile, referral, expires_at) VALUES (?, ?, ?)
              ON CONFLICT (mobile) DO UPDATE SET referral = excluded.referral, expires_at = excluded.expires_at`,
           ).run(Mobile, outcome.referral, now + SIGNUP_GRANT_MS);
-          return {
-            result: "1",
-            msg: texts.notRegistered,
+          return done(texts.notRegistered, {
             exist: 0,
             Fname: "",
             Lname: "",
             mobile: Mobile,
             avatar: "",
             code_melli: "",
-          };
+          });
         }
         const token = issueToken(db, partner.id, now);
-        return { result: "1", msg: texts.signedIn, exist: 1, ...userRecord(request, partner, token) };
+        return done(texts.signedIn, { exist: 1, ...userRecord(request, partner, token) });
       })();
     },
   );
@@ -192,7 +190,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           });
         db.prepare("DELETE FROM signup_grants WHERE mobile = ?").run(body.Mobile);
         const token = issueToken(db, Number(lastInsertRowid), now);
-        return { result: "1", msg: texts.signedUp, token };
+        return done(texts.signedUp, { token });
       })();
     },
   );

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { currentPartner } from "../lib/auth";
-import { ok, refuse } from "../lib/reply";
+import { done, ok, refuse } from "../lib/reply";
 import { endpointInput, text } from "../lib/schemas";
 import { texts } from "../lib/texts";
 
@@ -79,7 +79,7 @@ export async function invitationRoutes(app: FastifyInstance): Promise<void> {
           mobile,
           config.now(),
         );
-        return { result: "1", msg: texts.invited };
+        return done(texts.invited);
       })();
     },
   );
@@ -95,7 +95,7 @@ export async function invitationRoutes(app: FastifyInstance): Promise<void> {
         if (entry === undefined) return refuse(texts.inviteMissing);
         if (entry.status === "use") return refuse(texts.inviteUsed);
         db.prepare("DELETE FROM invitations WHERE id = ?").run(id);
-        return { result: "1", msg: texts.inviteDeleted };
+        return done(texts.inviteDeleted);
       })();
     },
   );

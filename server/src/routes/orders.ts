@@ -13,7 +13,7 @@ import {
   sqlList,
 } from "../lib/orders";
 import { publicUrl } from "../lib/publicUrl";
-import { ok, refuse } from "../lib/reply";
+import { emptyPage, ok, refuse } from "../lib/reply";
 import { digits, endpointInput } from "../lib/schemas";
 
 // The order inbox: what is offered to the partner, their orders in progress, the archive by month, one
@@ -214,7 +214,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
       current_page: pageNumber,
       total: Math.ceil(count / ORDER_PAGE_SIZE),
     };
-    return rows.length === 0 ? { result: "0", msg: orderTexts.noOrders, data } : ok(data);
+    return rows.length === 0 ? emptyPage(data, orderTexts.noOrders) : ok(data);
   };
   const common = (request: FastifyRequest, row: ListRow) => ({
     id: row.order_id,

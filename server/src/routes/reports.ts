@@ -4,7 +4,7 @@ import { currentPartner } from "../lib/auth";
 import { persianDateText, rangeOfMonthValue } from "../lib/months";
 import { pointsOf, transferPoints } from "../lib/points";
 import { publicUrl } from "../lib/publicUrl";
-import { ok, refuse } from "../lib/reply";
+import { done, ok, refuse } from "../lib/reply";
 import { endpointInput, text } from "../lib/schemas";
 
 export const reportTexts = {
@@ -179,7 +179,7 @@ export async function reportRoutes(app: FastifyInstance): Promise<void> {
       if (!transferPoints(db, sender.id, receiver, amount, config.now())) {
         return refuse(reportTexts.scoreAbovePoints);
       }
-      return { result: "1", msg: reportTexts.transferred };
+      return done(reportTexts.transferred);
     },
   );
 }

@@ -8,7 +8,7 @@ import {
   serviceTexts,
 } from "../lib/orders";
 import { quoteOf } from "../lib/quote";
-import { refuse } from "../lib/reply";
+import { done, refuse } from "../lib/reply";
 import { digits, endpointInput, text } from "../lib/schemas";
 import { wholeAmount, wholeOf, wholeOrDigits } from "../lib/wireNumbers";
 
@@ -27,9 +27,6 @@ const STEPS: Record<string, readonly string[]> = {
 };
 const OPENS_LOG = new Set(["start_workman", "restart_workman"]);
 const RUNNING = ["start_workman", "restart_workman"];
-
-// These answer with the plain envelope: the result and a message, no data.
-const done = (msg: string) => ({ result: "1" as const, msg });
 
 type OrderRow = { order_id: number; partner_id: number | null; status_en: string };
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { refuse } from "../lib/reply";
+import { done, refuse } from "../lib/reply";
 import { texts } from "../lib/texts";
 import { seedDemo } from "../seed";
 
@@ -14,6 +14,6 @@ export async function testResetRoutes(app: FastifyInstance): Promise<void> {
   app.post("/__test/reset", async (request, reply) => {
     if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send(refuse(texts.forbidden));
     seedDemo(app.db, app.config.now());
-    return { result: "1", msg: texts.reset };
+    return done(texts.reset);
   });
 }

@@ -1,19 +1,11 @@
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { randomBytes } from "node:crypto";
-import { once } from "node:events";
-import {
-  copyFileSync,
-  createReadStream,
-  createWriteStream,
-  mkdirSync,
-  mkdtempSync,
-  renameSync,
-  rmSync,
-  unlinkSync,
-} from "node:fs";
+import { createReadStream, createWriteStream, mkdirSync, mkdtempSync, renameSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
+import { Writable, type Readable } from "node:stream";
+import { pipeline } from "node:stream/promises";
 import { partnerByToken } from "../lib/auth";
 import type { PartnerRow } from "../lib/partners";
 import { checkInvoice, recordInvoice, type InvoiceFields } from "../lib/invoices";
@@ -42,6 +34,7 @@ export const uploadTexts = {
   uploaded: "تصاویر با موفقیت بارگذاری شد",
   notPicture: "فایل ارسالی تصویر نیست؛ فقط تصاویر PNG، JPEG، GIF و WebP پذیرفته می شود",
   tooLarge: "حجم فایل ارسالی بیش از حد مجاز (۵ مگابایت) است",
+  requestTooLarge: "حجم مجموع فایل های ارسالی بیش از حد مجاز (۱۲ مگابایت) است",
   textTooLong: "متن ارسالی بیش از حد مجاز طولانی است",
   wrongParts: "بخش های ارسالی با این نوع بارگذاری همخوانی ندارد",
   tooMany: "تعداد بخش های ارسالی بیش از حد مجاز است",
@@ -99,18 +92,9 @@ type ReceivedPart =
 
 type StoredPart = ReceivedPart & { picture?: PictureType; storedName?: string };
 
-// What stopped an upload while it was read, in the order a caller is told: a caller who is not signed in
-// hears that first, whatever else is wrong with the upload.
-type Fault = "tooLarge" | "textTooLong";
-
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    readonly text: string,
-  ) {
-    super(text);
-  }
-}
+// What stopped an upload while it was read. A caller who is not signed in hears that first, whatever
+// else is wrong with the upload.
+type Fault = "tooLarge" | "requestTooLarge" | "textTooLong";
 
 // Multipart errors of the parser, by code, and what the caller hears.
 const PARSER_REFUSALS: Record<string, [number, string]> = {
@@ -124,6 +108,42 @@ const PARSER_REFUSALS: Record<string, [number, string]> = {
 const HEAD_BYTES = 16;
 
 type Received = { parts: ReceivedPart[]; fault?: Fault; signedOut: boolean };
+
+// Where a file part goes when it is not kept: read to its end, so that the parts after it arrive.
+const discard = () =>
+  new Writable({
+    write: (_chunk, _encoding, done) => done(),
+  });
+
+/**
+ * Streams one file part to `target` (or nowhere), counting its bytes and keeping its first few. It
+ * settles only once every stream it opened is closed, however the part ends: a spool file left open
+ * is a descriptor lost, and an error on it after its folder is gone would end the process.
+ */
+async function receiveFile(
+  file: Readable,
+  entry: { size: number; head: Buffer },
+  target: string | undefined,
+): Promise<void> {
+  const out = target === undefined ? discard() : createWriteStream(target, { flags: "wx" });
+  try {
+    await pipeline(
+      file,
+      async function* (chunks: AsyncIterable<Buffer>) {
+        for await (const chunk of chunks) {
+          if (entry.head.length < HEAD_BYTES) {
+            entry.head = Buffer.concat([entry.head, chunk]).subarray(0, HEAD_BYTES);
+          }
+          entry.size += chunk.length;
+          yield chunk;
+        }
+      },
+      out,
+    );
+  } finally {
+    if (!out.closed) await new Promise<void>((resolve) => out.once("close", () => resolve()).destroy());
+  }
+}
 
 /**
  * Reads every part in its order. The token comes after the photos, so a photo is written to the spool
@@ -150,21 +170,11 @@ async function readParts(
         head: Buffer.alloc(0),
       };
       const target = dropping() ? undefined : join(spool, randomBytes(16).toString("hex"));
-      const out = target === undefined ? undefined : createWriteStream(target, { flags: "wx" });
-      for await (const chunk of part.file as AsyncIterable<Buffer>) {
-        if (entry.head.length < HEAD_BYTES) {
-          entry.head = Buffer.concat([entry.head, chunk]).subarray(0, HEAD_BYTES);
-        }
-        entry.size += chunk.length;
-        if (out !== undefined && !out.write(chunk)) await once(out, "drain");
-      }
-      if (out !== undefined) {
-        out.end();
-        await once(out, "close");
-        entry.spooled = target;
-      }
+      await receiveFile(part.file, entry, target);
+      entry.spooled = target;
       total += entry.size;
-      if (part.file.truncated || total > uploadLimits.requestBytes) received.fault ??= "tooLarge";
+      if (part.file.truncated) received.fault ??= "tooLarge";
+      else if (total > uploadLimits.requestBytes) received.fault ??= "requestTooLarge";
       received.parts.push(entry);
     } else {
       if (part.valueTruncated || part.fieldnameTruncated) received.fault ??= "textTooLong";
@@ -221,18 +231,6 @@ export type UploadRouteOptions = {
   database: string;
 };
 
-// A spooled photo moves into the uploads folder once its upload is accepted; the spool may lie on
-// another file system than the uploads folder.
-function moveFile(from: string, to: string): void {
-  try {
-    renameSync(from, to);
-  } catch (error) {
-    if ((error as { code?: unknown }).code !== "EXDEV") throw error;
-    copyFileSync(from, to, 1 /* fail if the name is taken */);
-    unlinkSync(from);
-  }
-}
-
 function uploadsFolder(opts: UploadRouteOptions): { dir: string; temporary: boolean } {
   if (opts.dir !== undefined) return { dir: opts.dir, temporary: false };
   if (opts.database === ":memory:") return { dir: mkdtempSync(join(tmpdir(), "uploads-")), temporary: true };
@@ -244,9 +242,13 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
   const { dir, temporary } = uploadsFolder(opts);
   mkdirSync(dir, { recursive: true });
   if (temporary) app.addHook("onClose", async () => rmSync(dir, { recursive: true, force: true }));
-  // Photos wait here while their upload is read, outside the uploads folder, so that a refused upload
-  // never shows there.
-  const spoolRoot = mkdtempSync(join(tmpdir(), "upload-spool-"));
+  // Photos wait here while their upload is read, so that a refused upload never shows among the
+  // pictures; /files/ serves none of it (its names are not ours). It lies beside this server's own
+  // uploads, so servers side by side never share one, and on the same disk, so an accepted photo moves
+  // by a rename. What a server that died left here is cleared at start.
+  const spoolRoot = join(dir, ".spool");
+  rmSync(spoolRoot, { recursive: true, force: true });
+  mkdirSync(spoolRoot);
   app.addHook("onClose", async () => rmSync(spoolRoot, { recursive: true, force: true }));
 
   await app.register(multipart, {
@@ -282,8 +284,9 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
   const ownNode = db.prepare("SELECT id FROM nodes WHERE id = ? AND partner_id = ?").pluck();
 
   // What an upload of a path stores besides its parts, in the same transaction: the invoice of an
-  // update-invoice, once its rules have passed.
-  type Recorder = (uploadId: number, parts: StoredPart[]) => void;
+  // update-invoice, once its rules have passed. It answers the paths of pictures that nothing names
+  // any more.
+  type Recorder = (uploadId: number, parts: StoredPart[]) => readonly string[];
 
   // The licence photos belong to one node of the caller, named by the text part node_id.
   function nodeOfUpload(parts: ReceivedPart[], partner: PartnerRow): number | undefined {
@@ -298,8 +301,8 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
     parts: StoredPart[],
     nodeId?: number,
     also?: Recorder,
-  ): void {
-    db.transaction(() => {
+  ): readonly string[] {
+    return db.transaction(() => {
       const uploadId = Number(insertUpload.run(partner.id, path, app.config.now()).lastInsertRowid);
       parts.forEach((part, position) => {
         const file = part.kind === "file";
@@ -323,8 +326,14 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
       }
       // A repeated upload replaces the node's photos, empty slots included.
       if (nodeId !== undefined) setNodePhotos.run(uploadId, nodeId);
-      also?.(uploadId, parts);
+      return also?.(uploadId, parts) ?? [];
     })();
+  }
+
+  // A picture of ours that nothing names any more; other paths (the demo's pictures) are not files here.
+  function removeStored(path: string): void {
+    const name = path.startsWith("/files/") ? path.slice("/files/".length) : "";
+    if (STORED_NAME.test(name)) rmSync(join(dir, name), { force: true });
   }
 
   async function accept(path: UploadPath, request: FastifyRequest, reply: FastifyReply) {
@@ -339,14 +348,17 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
           return partner !== undefined;
         });
       } catch (error) {
-        if (error instanceof Refusal) return reply.code(error.status).send(refuse(error.text));
+        // A body cut short (a dropped connection, a form without its end) can only be refused.
         const code = (error as { code?: unknown }).code;
         const known = typeof code === "string" ? PARSER_REFUSALS[code] : undefined;
         if (known !== undefined) return reply.code(known[0]).send(refuse(known[1]));
-        return reply.code(400).send(refuse(texts.badInput));
+        return reply.code(400).send(refuse(texts.unreadableRequest));
       }
       if (received.signedOut || partner === undefined) return reply.send(refuse(texts.signedOut));
       if (received.fault === "tooLarge") return reply.code(413).send(refuse(uploadTexts.tooLarge));
+      if (received.fault === "requestTooLarge") {
+        return reply.code(413).send(refuse(uploadTexts.requestTooLarge));
+      }
       if (received.fault === "textTooLong") return reply.code(413).send(refuse(uploadTexts.textTooLong));
       const { parts } = received;
       if (!matchesDeclaration(path, parts)) return reply.code(400).send(refuse(uploadTexts.wrongParts));
@@ -360,7 +372,7 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
         if (typeof invoice === "string") return reply.send(refuse(invoice));
         also = (uploadId, stored) => {
           const photos = stored.flatMap((part) => (part.storedName ? [`/files/${part.storedName}`] : []));
-          recordInvoice(db, invoice, uploadId, photos, app.config.now());
+          return recordInvoice(db, invoice, uploadId, photos, app.config.now());
         };
       }
 
@@ -385,10 +397,11 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
 
       for (const part of checked) {
         if (part.kind === "file" && part.storedName !== undefined && part.spooled !== undefined) {
-          moveFile(part.spooled, join(dir, part.storedName));
+          renameSync(part.spooled, join(dir, part.storedName));
         }
       }
-      record(partner, path, checked, nodeId, also);
+      // The photos of a replaced invoice go only once its replacement is committed.
+      for (const released of record(partner, path, checked, nodeId, also)) removeStored(released);
 
       const files = checked
         .filter((part) => part.kind === "file")

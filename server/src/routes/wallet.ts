@@ -5,7 +5,7 @@ import { isCardNumber, isShebaDigits } from "../lib/bankNumbers";
 import { bookMovement, bookMovements, movementsOf, type Ledger } from "../lib/ledger";
 import { persianDateTimeText } from "../lib/persianDate";
 import { publicUrl } from "../lib/publicUrl";
-import { ok, refuse } from "../lib/reply";
+import { done, ok, refuse } from "../lib/reply";
 import { endpointInput, text } from "../lib/schemas";
 
 export const walletTexts = {
@@ -109,7 +109,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
         { sheba: string } | undefined;
       if (account === undefined) return refuse(walletTexts.noAccount);
       const at = config.now();
-      const done = db.transaction(() => {
+      const paid = db.transaction(() => {
         const moved = bookMovement(db, {
           partnerId,
           ledger: "income",
@@ -124,7 +124,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
         ).run(partnerId, amount, account.sheba, at);
         return true;
       })();
-      return done ? { result: "1", msg: walletTexts.payoutDone } : refuse(walletTexts.payoutAboveIncome);
+      return paid ? done(walletTexts.payoutDone) : refuse(walletTexts.payoutAboveIncome);
     },
   );
 
@@ -158,9 +158,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
       ]);
       return paid ? "debtCleared" : "creditShort";
     })();
-    return outcome === "debtCleared"
-      ? { result: "1", msg: walletTexts.debtCleared }
-      : refuse(walletTexts[outcome]);
+    return outcome === "debtCleared" ? done(walletTexts.debtCleared) : refuse(walletTexts[outcome]);
   });
 
   app.get("/api/card-info", endpointInput("card-info"), async (request) => {
@@ -192,12 +190,19 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
          ON CONFLICT (partner_id) DO UPDATE SET sheba = excluded.sheba, card_number = excluded.card_number,
            bank_name = excluded.bank_name, status = 'review', updated_at = excluded.updated_at`,
       ).run(currentPartner(request).id, sheba, account_name, bank, config.now());
-      return { result: "1", msg: walletTexts.cardSaved };
+      return done(walletTexts.cardSaved);
     },
   );
 
-  // The payment page that charge-credit hands out: a stand-in for a bank's gateway, on this server.
-  // Its two buttons post a plain HTML form.
+  // The payment page has a plugin of its own, so that its form parser serves it alone: every API
+  // address speaks JSON only.
+  await app.register(paymentPage);
+}
+
+// The payment page that charge-credit hands out: a stand-in for a bank's gateway, on this server.
+// Its two buttons post a plain HTML form.
+async function paymentPage(app: FastifyInstance): Promise<void> {
+  const { db, config } = app;
   app.addContentTypeParser(
     "application/x-www-form-urlencoded",
     { parseAs: "string", bodyLimit: 1024 },

@@ -1,9 +1,15 @@
-import { toAsciiDigits } from "../digits";
+import { toNumber } from "../digits";
+import type { ApiResult } from "./ApiClient";
 
 // Replies are untrusted: these readers accept what the server may send and never throw. A field that is
 // missing or of the wrong shape reads as undefined, and the screen keeps what it showed.
 
 export type Json = Record<string, unknown>;
+
+/** A reply's parsed body; undefined for a request that did not complete, which reads like an empty reply. */
+export function bodyOf(result: ApiResult): unknown {
+  return result.kind === "reply" ? result.body : undefined;
+}
 
 export function isRecord(value: unknown): value is Json {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -20,18 +26,23 @@ export function readText(record: unknown, key: string): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
+/**
+ * The text at `key` when it is one of the values `known` lists (its keys); "unknown" for any other text,
+ * for another JSON type and for a missing field.
+ */
+export function readOneOf<T extends string>(
+  record: unknown,
+  key: string,
+  known: Readonly<Record<T, true>>,
+): T | "unknown" {
+  const text = readText(record, key);
+  return text !== undefined && Object.hasOwn(known, text) ? (text as T) : "unknown";
+}
+
 /** A number given as a number or as a text of digits (Persian digits included). */
 export function readNumber(record: unknown, key: string): number | undefined {
   if (!isRecord(record)) return undefined;
   return toNumber(record[key]);
-}
-
-export function toNumber(value: unknown): number | undefined {
-  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== "string") return undefined;
-  const text = toAsciiDigits(value).trim();
-  if (!/^-?\d+(\.\d+)?$/.test(text)) return undefined;
-  return Number(text);
 }
 
 /** A value shown as sent: a number or a text, anything else undefined. */

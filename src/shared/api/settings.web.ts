@@ -2,22 +2,15 @@ import Constants from "expo-constants";
 
 import appJson from "../../../app.json";
 import { resolveSettings, type RawSettings } from "./resolveSettings";
+import { settingsFromBuild } from "./settingsFromBuild";
 
 const extra = (Constants.expoConfig?.extra ?? appJson.expo.extra) as RawSettings;
 
 /**
- * In the browser the stand-in server serves the application and its API on one origin, so the API and
- * web-site addresses follow the page unless the build names others.
+ * In the browser the stand-in server serves the application and its API on one origin, so the addresses
+ * follow the page unless the build names others.
  */
 export const settings = resolveSettings(
-  {
-    ...extra,
-    baseUrl: process.env.EXPO_PUBLIC_BASE_URL || undefined,
-    webSite: process.env.EXPO_PUBLIC_WEB_SITE || undefined,
-    secondWebSite: undefined,
-    videoChannel: undefined,
-    invitationPage: undefined,
-    mapKey: process.env.EXPO_PUBLIC_MAP_KEY || extra.mapKey,
-  },
+  { mapKey: extra.mapKey, ...settingsFromBuild },
   window.location.origin,
 );

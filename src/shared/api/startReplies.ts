@@ -1,4 +1,5 @@
-import { readNumber, readRecord, readShown, readText, resultOf } from "./readers";
+import type { ApiResult } from "./ApiClient";
+import { bodyOf, readNumber, readRecord, readShown, readText, resultOf } from "./readers";
 
 // Readers of the replies that several features read: the dashboard's menu, the settings and the credit.
 
@@ -13,7 +14,8 @@ export type MainMenu =
       use_app: string | undefined;
     };
 
-export function readMainMenu(body: unknown): MainMenu {
+export function readMainMenu(result: ApiResult): MainMenu {
+  const body = bodyOf(result);
   if (resultOf(body) !== "1") return { kind: "refused" };
   const data = readRecord(body, "data");
   return {
@@ -26,8 +28,8 @@ export function readMainMenu(body: unknown): MainMenu {
 }
 
 /** `setting`: the count of notices for the partner, as sent. */
-export function readSetting(body: unknown): { customer_notify: string | number | undefined } {
-  return { customer_notify: readShown(readRecord(body, "data"), "customer_notify") };
+export function readSetting(result: ApiResult): { customer_notify: string | number | undefined } {
+  return { customer_notify: readShown(readRecord(bodyOf(result), "data"), "customer_notify") };
 }
 
 /** `get-credit`: the partner's balances, numbers or digit texts read as numbers. */
@@ -38,7 +40,8 @@ export type CreditSummary = {
   max_debit: number | undefined;
 };
 
-export function readCreditSummary(body: unknown): CreditSummary {
+export function readCreditSummary(result: ApiResult): CreditSummary {
+  const body = bodyOf(result);
   return {
     credit: readNumber(body, "credit"),
     income: readNumber(body, "income"),

@@ -1,4 +1,5 @@
-import { isRecord, readList, readShown, readText } from "../api/readers";
+import type { ApiResult } from "../api/ApiClient";
+import { bodyOf, isRecord, readList, readShown, readText } from "../api/readers";
 import type { Category, Subcategory } from "./types";
 
 function toSubcategory(item: unknown): Subcategory[] {
@@ -12,7 +13,8 @@ function toSubcategory(item: unknown): Subcategory[] {
  * element that is not a category still takes its place as an empty tab, so that the tab indexes the
  * screens are opened with keep pointing at the same categories.
  */
-export function readMenu(body: unknown): Category[] | undefined {
+export function readMenu(result: ApiResult): Category[] | undefined {
+  const body = bodyOf(result);
   if (!Array.isArray(body)) return undefined;
   return body.map((item) => ({
     title: readText(item, "title") ?? "",

@@ -1,7 +1,6 @@
 import {
   CommonActions,
   createNavigationContainerRef,
-  DrawerActions,
   StackActions,
   NavigationRouteContext,
   useRoute,
@@ -95,8 +94,21 @@ export function reset(key: ResetKey): void {
   });
 }
 
+export type DrawerControl = { open: () => void };
+
+let drawer: DrawerControl | undefined;
+
+/** The drawer of the signed-in group makes itself known while it lives; the latest one built is opened. */
+export function attachDrawer(control: DrawerControl): () => void {
+  drawer = control;
+  return () => {
+    if (drawer === control) drawer = undefined;
+  };
+}
+
+/** Slides the side drawer in; nothing happens outside the signed-in group. */
 export function openDrawer(): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+  drawer?.open();
 }
 
 /** The key of the scene on top. */

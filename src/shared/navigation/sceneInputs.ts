@@ -5,19 +5,44 @@
 /** An identifier exactly as the server sent it: some endpoints give numbers, others digit texts. */
 export type ServerId = number | string;
 
+/**
+ * A field of a closed set as the application reads it: one of the values it knows, or "unknown" for any
+ * other text the server sends (a missing field included), so that a mistyped value cannot compare.
+ */
+export type OrUnknown<T extends string> = T | "unknown";
+
+/** The kind of an order: immediate, tender, or the third kind that has a list of its own. */
+export type OrderKind = "fast" | "bid" | "vip";
+
+/** The stage an order has reached; "finish_emergency" is the end of an order stopped in an emergency. */
+export type OrderStatus =
+  | "select_workman"
+  | "accept_price"
+  | "waite_run"
+  | "start_workman"
+  | "pause_workman"
+  | "restart_workman"
+  | "finish_workman"
+  | "waiting_payment"
+  | "complete_and_payment"
+  | "finish_emergency";
+
+/** A flag sent as "yes" or "no" and compared as exact text. */
+export type YesNo = "yes" | "no";
+
 /** One order of the in-progress list, as its card reads it (wire keys of `current-w-orders`). */
 export type CurrentOrderItem = {
   id: ServerId;
   order_id: ServerId;
   order_title: string;
   order_thumbnail: string;
-  order_type_en: string;
+  order_type_en: OrUnknown<OrderKind>;
   order_type_fa: string;
   order_date: string;
-  order_status_en: string;
+  order_status_en: OrUnknown<OrderStatus>;
   order_status_fa: string;
-  accept_customer: string;
-  accept_workman: string;
+  accept_customer: OrUnknown<YesNo>;
+  accept_workman: OrUnknown<YesNo>;
   nickname: string;
   avatar: string;
 };
@@ -151,11 +176,11 @@ export type SceneInputs = {
   view_skill: WizardGroup & { NodeId: ServerId };
   view_shakhe: undefined;
   transfer: undefined;
-  order_info: { OrderId: ServerId; NodeId: ServerId; Type: string };
+  order_info: { OrderId: ServerId; NodeId: ServerId; Type: OrUnknown<OrderKind> };
   service_pay: { OrderId: ServerId };
   io_report: { OrderId: ServerId };
   // `Type` decides the kind badge; the requested-service rows do not hand it over.
-  bid_details: { InfoId: ServerId; OrderId: ServerId; Type?: string };
+  bid_details: { InfoId: ServerId; OrderId: ServerId; Type?: OrUnknown<OrderKind> };
   bid_suggest_price: { OrderId: ServerId; NodeId: ServerId };
   archive_order_info: { OrderId: ServerId };
   order_details_bid: { OrderId: ServerId };

@@ -8,7 +8,7 @@ describe("CallRow", () => {
     ["yes", "green", 1],
     ["no", "red", 0],
     [undefined, "green", 0],
-    ["maybe", "green", 0],
+    ["unknown", "green", 0],
   ] as const)("show_call %p: a %s caption, and a press dials %i times", (show_call, colour, dials) => {
     jest.mocked(dialler.dial).mockClear();
     render(<CallRow show_call={show_call} mobile="09121112233" />);

@@ -1,12 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import type { OrUnknown, YesNo } from "../navigation/sceneInputs";
 import { dialler } from "../platform/dialler";
 
 const CALL_CAPTION = "تماس با کارفرما در صورت لزوم";
 
 export type CallRowProps = {
-  /** The customer's consent to be called: only the exact text "yes" lets the picture dial. */
-  show_call: string | undefined;
+  /** The customer's consent to be called: only "yes" lets the picture dial. */
+  show_call: OrUnknown<YesNo> | undefined;
   mobile: string | undefined;
   /** The caption when the customer said no; the payment screen words it its own way. */
   refusedCaption?: string;

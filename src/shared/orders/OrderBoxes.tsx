@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import type { ServerId } from "../navigation/sceneInputs";
+import type { OrderKind, OrUnknown, ServerId } from "../navigation/sceneInputs";
 import { AvatarPicture, type NoPictureTest } from "../ui/AvatarPlaceholder";
 import { RemoteImage } from "../ui/RemoteImage";
 import { kindBadge } from "./orderRules";
@@ -31,8 +31,14 @@ export function OrderBox({
 }
 
 /** "فوری" for an immediate order, "مناقصه" for every other kind. */
-export function KindBadge({ kind, testID = "kind-badge" }: { kind: string | undefined; testID?: string }) {
-  const { caption, colour } = kindBadge(kind ?? "");
+export function KindBadge({
+  kind,
+  testID = "kind-badge",
+}: {
+  kind: OrUnknown<OrderKind> | undefined;
+  testID?: string;
+}) {
+  const { caption, colour } = kindBadge(kind ?? "unknown");
   return (
     <View style={[styles.badge, { backgroundColor: colour }]} testID={testID}>
       <Text style={styles.badgeText}>{caption}</Text>
@@ -43,7 +49,7 @@ export function KindBadge({ kind, testID = "kind-badge" }: { kind: string | unde
 export type OrderHeaderBoxProps = {
   thumbnail: string | undefined;
   title: string | number | undefined;
-  kind: string | undefined;
+  kind: OrUnknown<OrderKind> | undefined;
   /** Shown in grey under the badge; left out where the Part shows no number. */
   order_id?: ServerId;
   /** The order's date, centred in the digit font. */

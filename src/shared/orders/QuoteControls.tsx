@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { PriceQuoteState } from "./usePriceQuote";
+import { TextField } from "../ui/TextField";
 
 /** A labelled row: the caption on the start side, its field or value on the end side. */
 export function QuoteRow({ label, children }: { label: string; children: React.ReactNode }) {
@@ -15,7 +16,7 @@ export function QuoteRow({ label, children }: { label: string; children: React.R
 /** The wage field: digits from the numeric keyboard; every change drops the held quote. */
 export function WageField({ quote, testID = "wage-field" }: { quote: PriceQuoteState; testID?: string }) {
   return (
-    <TextInput
+    <TextField
       testID={testID}
       style={styles.field}
       keyboardType="numeric"

@@ -63,6 +63,7 @@ export function SheetPhotos({ photos, testID = "sheet-photos" }: SheetPhotosProp
       <Text style={styles.title}>تصاویر بارگذاری شده</Text>
       <FlatList
         ref={strip}
+        testID={`${testID}-strip`}
         horizontal
         inverted={horizontalLists.inverted}
         data={photos}

@@ -3,6 +3,7 @@ import {
   isRecord,
   readList,
   readNumber,
+  readOneOf,
   readRecord,
   readShown,
   readText,
@@ -13,14 +14,19 @@ import type {
   ArchivedOrderItem,
   CurrentOrderItem,
   OrderCustomer,
+  OrderKind,
   OrderPage,
   OrderRecord,
+  OrderStatus,
   OrderSuggestion,
   OrderTimer,
+  OrUnknown,
+  PaymentMethod,
   RequestedService,
   ServerId,
   Shown,
   WorkmanBids,
+  YesNo,
 } from "./types";
 
 // Readers of the order replies. They keep every value in the JSON type it came in (the number 0 and the
@@ -28,6 +34,31 @@ import type {
 // neither be keyed nor opened.
 
 const text = (record: Json, key: string): string => readText(record, key) ?? "";
+
+// The values of each closed set of the order record; a key left out here would not compile.
+const KINDS: Record<OrderKind, true> = { fast: true, bid: true, vip: true };
+const STATUSES: Record<OrderStatus, true> = {
+  select_workman: true,
+  accept_price: true,
+  waite_run: true,
+  start_workman: true,
+  pause_workman: true,
+  restart_workman: true,
+  finish_workman: true,
+  waiting_payment: true,
+  complete_and_payment: true,
+  finish_emergency: true,
+};
+const FLAGS: Record<YesNo, true> = { yes: true, no: true };
+const PAYMENT_METHODS: Record<PaymentMethod, true> = { cash: true, online: true };
+
+export const readOrderKind = (record: unknown, key: string): OrUnknown<OrderKind> =>
+  readOneOf(record, key, KINDS);
+export const readOrderStatus = (record: unknown, key: string): OrUnknown<OrderStatus> =>
+  readOneOf(record, key, STATUSES);
+const flag = (record: unknown, key: string): OrUnknown<YesNo> => readOneOf(record, key, FLAGS);
+export const readPaymentMethod = (record: unknown, key: string): OrUnknown<PaymentMethod> =>
+  readOneOf(record, key, PAYMENT_METHODS);
 const shown = (record: Json, key: string, fallback: Shown = ""): Shown => readShown(record, key) ?? fallback;
 
 function serverId(record: Json, key: string): ServerId | undefined {
@@ -85,8 +116,8 @@ export function readOrderRecord(data: unknown): OrderRecord | undefined {
     order_id,
     title: text(data, "title"),
     thumbnail: text(data, "thumbnail"),
-    type_en: text(data, "type_en"),
-    status_en: text(data, "status_en"),
+    type_en: readOrderKind(data, "type_en"),
+    status_en: readOrderStatus(data, "status_en"),
     status_fa: text(data, "status_fa"),
     work_date: text(data, "work_date"),
     created_at: text(data, "created_at"),
@@ -95,12 +126,12 @@ export function readOrderRecord(data: unknown): OrderRecord | undefined {
     lan: readShown(data, "lan"),
     details: text(data, "details"),
     payment_method: text(data, "payment_method"),
-    payment_method2: text(data, "payment_method2"),
+    payment_method2: readPaymentMethod(data, "payment_method2"),
     expert_price: shown(data, "expert_price"),
     company_price: shown(data, "company_price"),
     round_price: shown(data, "round_price"),
-    show_call: text(data, "show_call"),
-    show_mobile: text(data, "show_mobile"),
+    show_call: flag(data, "show_call"),
+    show_mobile: flag(data, "show_mobile"),
     workman_count: readNumber(data, "workman_count") ?? 0,
     timer: timerOf(data.timer),
     customer: customerOf(data.customer),
@@ -123,7 +154,7 @@ function suggestionOf(value: unknown): OrderSuggestion | undefined {
   const order_id = serverId(value, "order_id");
   if (order_id === undefined) return undefined;
   return {
-    order_type: text(value, "order_type"),
+    order_type: readOrderKind(value, "order_type"),
     order_id,
     node_id: serverId(value, "node_id") ?? 0,
     title: text(value, "title"),
@@ -152,13 +183,13 @@ export function readCurrentOrderItem(value: unknown): CurrentOrderItem | undefin
     order_id,
     order_title: text(value, "order_title"),
     order_thumbnail: text(value, "order_thumbnail"),
-    order_type_en: text(value, "order_type_en"),
+    order_type_en: readOrderKind(value, "order_type_en"),
     order_type_fa: text(value, "order_type_fa"),
     order_date: text(value, "order_date"),
-    order_status_en: text(value, "order_status_en"),
+    order_status_en: readOrderStatus(value, "order_status_en"),
     order_status_fa: text(value, "order_status_fa"),
-    accept_customer: text(value, "accept_customer"),
-    accept_workman: text(value, "accept_workman"),
+    accept_customer: flag(value, "accept_customer"),
+    accept_workman: flag(value, "accept_workman"),
     nickname: text(value, "nickname"),
     avatar: text(value, "avatar"),
   };
@@ -174,10 +205,10 @@ export function readArchivedOrderItem(value: unknown): ArchivedOrderItem | undef
     order_id,
     order_title: text(value, "order_title"),
     order_thumbnail: text(value, "order_thumbnail"),
-    order_type_en: text(value, "order_type_en"),
+    order_type_en: readOrderKind(value, "order_type_en"),
     order_type_fa: text(value, "order_type_fa"),
     date: text(value, "date"),
-    order_status_en: text(value, "order_status_en"),
+    order_status_en: readOrderStatus(value, "order_status_en"),
     order_status_fa: text(value, "order_status_fa"),
     nickname: text(value, "nickname"),
     avatar: text(value, "avatar"),

@@ -59,16 +59,16 @@ test("only the number 0 as lan means no position", () => {
 });
 
 test("badge and scene by kind and status", () => {
-  expect(["fast", "bid", "vip", "other"].map((kind) => kindBadge(kind).caption)).toEqual([
+  expect((["fast", "bid", "vip", "unknown"] as const).map((kind) => kindBadge(kind).caption)).toEqual([
     "فوری",
     "مناقصه",
     "مناقصه",
     "مناقصه",
   ]);
   expect(
-    ["select_workman", "accept_price", "waiting_payment", "waite_run", "finish_workman", "unknown"].map(
-      sceneOfStatus,
-    ),
+    (
+      ["select_workman", "accept_price", "waiting_payment", "waite_run", "finish_workman", "unknown"] as const
+    ).map((status) => sceneOfStatus(status)),
   ).toEqual([
     "order_details_bid",
     "order_details_bid",
@@ -100,6 +100,23 @@ describe("order record reader", () => {
       bid_price: 0,
       suggest_price2: 0,
     });
+  });
+
+  // Only the values the application knows are kept; any other text, another JSON type or a missing field
+  // reads as "unknown", never as a text that a comparison could miss.
+  test.each([
+    ["type_en", ["fast", "bid", "vip"], ["urgent", "Bid", "constructor", 1, null]],
+    [
+      "status_en",
+      ["waite_run", "complete_and_payment", "finish_emergency"],
+      ["new", "waite_run ", "__proto__", 0, {}],
+    ],
+    ["show_call", ["yes", "no"], ["YES", "", true]],
+    ["payment_method2", ["cash", "online"], ["نقدی", "hasOwnProperty", 1]],
+  ])("%s keeps %j and reads %j as unknown", (key, known, others) => {
+    const read = (value: unknown) => readOrderRecord({ order_id: 7, [key]: value })?.[key as "type_en"];
+    expect(known.map(read)).toEqual(known);
+    expect([...others, undefined].map(read)).toEqual([...others, undefined].map(() => "unknown"));
   });
 
   test("is no record without an order id", () => {

@@ -1,6 +1,6 @@
 import { toAsciiDigits } from "../digits";
 import { countdownSeconds } from "../ui/countdownSeconds";
-import type { OrderRecord, OrderTimer, Shown, WorkmanBids } from "./types";
+import type { OrderKind, OrderRecord, OrderStatus, OrderTimer, OrUnknown, Shown, WorkmanBids } from "./types";
 
 // Values derived from the order record, the same on every screen that shows one order. Prices are read
 // as exact decimals (a whole number of units of 10^-scale) so that 10.5 + 2 is 12.5, not 12.499999.
@@ -9,14 +9,14 @@ export const FAST_COLOUR = "#1763af";
 export const TENDER_COLOUR = "#43d957";
 
 /** The kind badge beside an order's title: only "fast" is urgent; every other kind reads as a tender. */
-export function kindBadge(kind: string): { caption: string; colour: string } {
+export function kindBadge(kind: OrUnknown<OrderKind>): { caption: string; colour: string } {
   return kind === "fast"
     ? { caption: "فوری", colour: FAST_COLOUR }
     : { caption: "مناقصه", colour: TENDER_COLOUR };
 }
 
 /** The badge colour of a list row, whose caption is the server's own. */
-export function kindColour(kind: string): string {
+export function kindColour(kind: OrUnknown<OrderKind>): string {
   return kind === "fast" ? FAST_COLOUR : TENDER_COLOUR;
 }
 
@@ -132,7 +132,9 @@ export function wagePreset(workman: WorkmanBids | undefined): string {
 }
 
 /** The scene an order in progress opens by its status. */
-export function sceneOfStatus(status: string): "order_details_bid" | "payment" | "service_begin" {
+export function sceneOfStatus(
+  status: OrUnknown<OrderStatus>,
+): "order_details_bid" | "payment" | "service_begin" {
   if (status === "select_workman" || status === "accept_price") return "order_details_bid";
   if (status === "waiting_payment") return "payment";
   return "service_begin";

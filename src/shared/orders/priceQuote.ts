@@ -1,4 +1,6 @@
-import { readRecord, readShown, resultOf, toNumber } from "../api/readers";
+import type { ApiResult } from "../api/ApiClient";
+import { bodyOf, readRecord, readShown, resultOf } from "../api/readers";
+import { toNumber } from "../digits";
 
 /** A `get-percent-price` answer: the server took the wage and announces a price for it, or it took none. */
 export type PriceQuote =
@@ -8,7 +10,8 @@ export type PriceQuote =
  * Reads a quote reply; undefined when it changes nothing (refused, or no price to hold). A
  * `suggest_price` of "0" means the server took no wage, so no quote is held, on every screen that asks.
  */
-export function readPriceQuote(body: unknown): PriceQuote | undefined {
+export function readPriceQuote(result: ApiResult): PriceQuote | undefined {
+  const body = bodyOf(result);
   if (resultOf(body) !== "1") return undefined;
   const data = readRecord(body, "data");
   const suggest_price = readShown(data, "suggest_price");

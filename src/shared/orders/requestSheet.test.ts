@@ -1,4 +1,6 @@
-import { readRequestSheet } from "./requestSheet";
+import { readRequestSheet as readSheetReply } from "./requestSheet";
+
+const readRequestSheet = (body: unknown) => readSheetReply({ kind: "reply", body });
 
 describe("readRequestSheet", () => {
   test("takes the sheet whatever the result, and only a data record", () => {

@@ -1,4 +1,5 @@
-import { isRecord, readList, readRecord, readText } from "../api/readers";
+import type { ApiResult } from "../api/ApiClient";
+import { bodyOf, isRecord, readList, readRecord, readText } from "../api/readers";
 
 /** One answered question of a request sheet; the question "line_seprator" marks a divider row. */
 export type SheetQuestion = { question: string; answer: string[] };
@@ -41,8 +42,8 @@ function toPhotos(list: unknown[] | undefined): string[] {
  * The sheet of an `archive-order-info` reply, whatever its `result`: undefined only when the reply has no
  * `data` record. A missing list reads as empty; "q" given as a bare list is read as its questions.
  */
-export function readRequestSheet(body: unknown): RequestSheet | undefined {
-  const data = readRecord(body, "data");
+export function readRequestSheet(result: ApiResult): RequestSheet | undefined {
+  const data = readRecord(bodyOf(result), "data");
   if (!data) return undefined;
   const q = data.q;
   const lists = isRecord(q) ? q : undefined;

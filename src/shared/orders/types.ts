@@ -2,28 +2,22 @@
 // service run and the settlement read them. Values that the server may send as a number or as a text are
 // kept as they came (`Shown`): the number 0 and the text "0" mean different things on some fields.
 
-import type { CurrentOrderItem, ServerId } from "../navigation/sceneInputs";
+import type {
+  CurrentOrderItem,
+  OrderKind,
+  OrderStatus,
+  OrUnknown,
+  ServerId,
+  YesNo,
+} from "../navigation/sceneInputs";
 
-export type { CurrentOrderItem, ServerId };
+export type { CurrentOrderItem, OrderKind, OrderStatus, OrUnknown, ServerId, YesNo };
 
 /** A value shown as sent, or compared exactly: a number or a text, never converted. */
 export type Shown = number | string;
 
-export type OrderKind = "fast" | "bid" | "vip";
-
-export type OrderStatus =
-  | "select_workman"
-  | "accept_price"
-  | "waite_run"
-  | "start_workman"
-  | "pause_workman"
-  | "restart_workman"
-  | "finish_workman"
-  | "waiting_payment"
-  | "complete_and_payment";
-
-/** A flag sent as "yes" or "no" and compared as exact text; any other value is neither. */
-export type YesNo = "yes" | "no";
+/** How the customer pays; any other value means that the customer has not chosen yet. */
+export type PaymentMethod = "cash" | "online";
 
 /** Days, hours and minutes left, each a number or a text of digits as sent. */
 export type OrderTimer = { d?: Shown; h?: Shown; i?: Shown };
@@ -56,10 +50,8 @@ export type OrderRecord = {
   order_id: ServerId;
   title: string;
   thumbnail: string;
-  /** An `OrderKind`, or whatever else the server sent. */
-  type_en: string;
-  /** An `OrderStatus`, or whatever else the server sent. */
-  status_en: string;
+  type_en: OrUnknown<OrderKind>;
+  status_en: OrUnknown<OrderStatus>;
   status_fa: string;
   work_date: string;
   created_at: string;
@@ -69,13 +61,13 @@ export type OrderRecord = {
   lan: Shown | undefined;
   details: string;
   payment_method: string;
-  payment_method2: string;
+  payment_method2: OrUnknown<PaymentMethod>;
   /** A number or a decimal text; "" before the partner has priced the order. */
   expert_price: Shown;
   company_price: Shown;
   round_price: Shown;
-  show_call: string;
-  show_mobile: string;
+  show_call: OrUnknown<YesNo>;
+  show_mobile: OrUnknown<YesNo>;
   workman_count: number;
   timer?: OrderTimer;
   customer?: OrderCustomer;
@@ -85,7 +77,7 @@ export type OrderRecord = {
 
 /** One element of `p-bid-orders` (and of the two other suggestion lists). */
 export type OrderSuggestion = {
-  order_type: string;
+  order_type: OrUnknown<OrderKind>;
   order_id: ServerId;
   node_id: ServerId;
   title: string;
@@ -102,10 +94,10 @@ export type ArchivedOrderItem = {
   order_id: ServerId;
   order_title: string;
   order_thumbnail: string;
-  order_type_en: string;
+  order_type_en: OrUnknown<OrderKind>;
   order_type_fa: string;
   date: string;
-  order_status_en: string;
+  order_status_en: OrUnknown<OrderStatus>;
   order_status_fa: string;
   nickname: string;
   avatar: string;

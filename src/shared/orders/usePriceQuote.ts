@@ -70,7 +70,7 @@ export function usePriceQuote(
   const ask = useCallback(() => {
     void replace(QUOTE, "get-percent-price", { order_id: orderId, price: price.current }).then((reply) => {
       if (reply.kind !== "reply") return;
-      const quote = readPriceQuote(reply.body);
+      const quote = readPriceQuote(reply);
       if (quote === undefined) return;
       if (!quote.took) {
         setTotal(0);

@@ -1,8 +1,8 @@
-import { startActivityAsync } from "expo-intent-launcher";
 import { Linking, PermissionsAndroid, Platform } from "react-native";
 
 import { devLog } from "./devLog";
 import { dialledNumber } from "./dialNumber";
+import { launchActivity } from "./launchActivity";
 import type { Dialler } from "./types";
 
 // A call starts at once when the phone lets the application call; the permission is asked at the first
@@ -23,8 +23,13 @@ export const dialler = {
     }
     try {
       if (await mayCall()) {
-        await startActivityAsync("android.intent.action.CALL", { data: `tel:${number}` });
-        return;
+        try {
+          await launchActivity("android.intent.action.CALL", `tel:${number}`);
+          return;
+        } catch (error) {
+          // The partner still gets the number, on the dial screen.
+          devLog("dialler: could not call, opening the dial screen", error);
+        }
       }
       await Linking.openURL(`tel:${number}`);
     } catch (error) {

@@ -10,6 +10,6 @@ export const forceRightToLeft = ((): void => {
 // offsets run from 0 at the right edge to negative values leftwards.
 export const horizontalLists = {
   inverted: false,
-  pagingDirection: "rtl",
-  offsetSign: -1,
+  distanceFromStart: (offset: number) => -offset,
+  offsetFromStart: (distance: number) => -distance,
 } as const satisfies HorizontalLists;

@@ -60,11 +60,15 @@ export type SetDefaultBack = (action: () => void) => void;
 export type QuitApp = () => void;
 export type ReopenApp = () => void;
 
-/** How horizontal lists are laid out so that they start at the right edge, as a Persian reader expects. */
+/** A horizontal strip's width and that of its content, as its scroll events report them. */
+export type StripWidths = { contentWidth: number; viewportWidth: number };
+
+/** How horizontal lists start at the right edge, as a Persian reader expects, and how their offsets run. */
 export type HorizontalLists = {
   /** Whether a list is drawn inverted to start at the right. */
   inverted: boolean;
-  /** The direction of a paging strip, and the sign of its offsets counted from the first page. */
-  pagingDirection: "ltr" | "rtl";
-  offsetSign: 1 | -1;
+  /** How far a strip's scroll offset (as the platform reports it) lies from the strip's first item. */
+  distanceFromStart(offset: number, strip: StripWidths): number;
+  /** The scroll offset (as the platform takes it) that lies `distance` from the strip's first item. */
+  offsetFromStart(distance: number, strip: StripWidths): number;
 };

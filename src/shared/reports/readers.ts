@@ -1,4 +1,6 @@
-import { isRecord, readList, readRecord, readShown, readText, resultOf, toNumber } from "../api/readers";
+import type { ApiResult } from "../api/ApiClient";
+import { bodyOf, isRecord, readList, readRecord, readShown, readText, resultOf } from "../api/readers";
+import { toNumber } from "../digits";
 import type {
   CommissionReportRow,
   OrderReportRow,
@@ -25,7 +27,8 @@ const textOf = (record: unknown, key: string) => {
 /** A `service-report` reply: on "1" the card's texts and the statistics; any other result is a refusal. */
 export type ServiceReportReply = { ok: true; card: ReportCard; report: ServiceReport } | { ok: false };
 
-export function readServiceReport(body: unknown): ServiceReportReply {
+export function readServiceReport(result: ApiResult): ServiceReportReply {
+  const body = bodyOf(result);
   if (resultOf(body) !== "1") return { ok: false };
   const data = readRecord(body, "data");
   return {
@@ -51,7 +54,8 @@ export function readServiceReport(body: unknown): ServiceReportReply {
 export type OrdersReportReply =
   { ok: true; rows: OrderReportRow[]; benefit: Shown | undefined } | { ok: false };
 
-export function readOrdersReport(body: unknown): OrdersReportReply {
+export function readOrdersReport(result: ApiResult): OrdersReportReply {
+  const body = bodyOf(result);
   if (resultOf(body) !== "1") return { ok: false };
   const data = readRecord(body, "data");
   const rows = (readList(data, "report") ?? []).filter(isRecord).map((row) => ({
@@ -66,7 +70,8 @@ export function readOrdersReport(body: unknown): OrdersReportReply {
 export type CommissionReportReply =
   { ok: true; rows: CommissionReportRow[]; credit: Shown | undefined } | { ok: false };
 
-export function readCommissionReport(body: unknown): CommissionReportReply {
+export function readCommissionReport(result: ApiResult): CommissionReportReply {
+  const body = bodyOf(result);
   if (resultOf(body) !== "1") return { ok: false };
   const data = readRecord(body, "data");
   const rows = (readList(data, "report") ?? []).filter(isRecord).map((row) => ({

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { ScrollView, Text } from "react-native";
 
+import { horizontalLists } from "../platform/rightToLeft";
 import { CardSlider, PAGE_WIDTH } from "./CardSlider";
 
 const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
@@ -8,18 +9,36 @@ const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
 const cards = (count: number) =>
   Array.from({ length: count }, (_, index) => <Text key={index}>{`کارت ${index + 1}`}</Text>);
 
+// The strip's offsets run as the platform's do (horizontalLists); its content is one page per box drawn.
+function widths() {
+  const boxes = screen.getAllByTestId("card-slider-card").length;
+  return { contentWidth: boxes * PAGE_WIDTH, viewportWidth: PAGE_WIDTH };
+}
+
 /** The page the strip was last sent to (1 is the first card), or undefined when it never moved. */
 const shownCard = () => {
   const last = scrollTo.mock.calls.at(-1)?.[0];
-  return typeof last === "object" && last ? Math.round((last.x ?? 0) / PAGE_WIDTH) + 1 : undefined;
+  if (typeof last !== "object" || !last) return undefined;
+  return Math.round(horizontalLists.distanceFromStart(last.x ?? 0, widths()) / PAGE_WIDTH) + 1;
 };
 
 // The mocked strip does not scroll by itself: the test reports where it came to rest, as the phone would.
 function strip() {
   return screen.getByTestId("card-slider");
 }
-function restOn(card: number) {
-  fireEvent.scroll(strip(), { nativeEvent: { contentOffset: { x: (card - 1) * PAGE_WIDTH, y: 0 } } });
+function restOn(card: number, shortBy = 0) {
+  const { contentWidth, viewportWidth } = widths();
+  const x = horizontalLists.offsetFromStart((card - 1) * PAGE_WIDTH - shortBy, {
+    contentWidth,
+    viewportWidth,
+  });
+  fireEvent.scroll(strip(), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: contentWidth, height: 100 },
+      layoutMeasurement: { width: viewportWidth, height: 100 },
+    },
+  });
 }
 function tick(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
@@ -41,7 +60,11 @@ test("three cards every 10000 ms: card 2, card 3, then card 1 again", () => {
     seen.push(shownCard());
   }
   expect(seen).toEqual([2, 3, 1, 2]);
-  expect(scrollTo).toHaveBeenLastCalledWith({ x: PAGE_WIDTH, y: 0, animated: true });
+  expect(scrollTo).toHaveBeenLastCalledWith({
+    x: horizontalLists.offsetFromStart(PAGE_WIDTH, widths()),
+    y: 0,
+    animated: true,
+  });
 });
 
 test("cards that arrive after the slider was built are cycled the same way", () => {
@@ -74,6 +97,14 @@ test("a swipe to card 3 of five pauses the advance for 1000 ms; the next tick sh
   tick(500);
   expect(scrollTo).not.toHaveBeenCalled();
   tick(3000);
+  expect(shownCard()).toBe(4);
+});
+
+test("a strip at rest a pixel short of card 3 counts as on it: the next tick shows card 4", () => {
+  render(<CardSlider cards={cards(5)} autoplay interval={3000} />);
+  act(() => jest.advanceTimersByTime(1000));
+  restOn(3, 0.4);
+  tick(2000);
   expect(shownCard()).toBe(4);
 });
 

@@ -35,6 +35,9 @@ export type CardSliderProps = Omit<ScrollViewProps, OwnStripProps> & {
 
 const DEFAULT_INTERVAL = 3000;
 const PAUSE_AFTER_SCROLL_MS = 1000;
+// A strip at rest may stand a few pixels short of its page: the phone stops on whole pixels, and a page
+// is seldom a whole number of them. A strip that short of a page counts as on it.
+const REST_TOLERANCE = 0.05;
 
 /** A horizontal paging strip of cards that can advance by itself and returns to the first after the last. */
 export function CardSlider({
@@ -61,8 +64,10 @@ export function CardSlider({
     const id = setInterval(() => {
       // One card (or none) fills the only page: there is nowhere to move to.
       if (!canAutoMove.current || count.current < 2) return;
+      // Each card box is one page wide.
+      const widths = { contentWidth: count.current * PAGE_WIDTH, viewportWidth: PAGE_WIDTH };
       strip.current?.scrollTo({
-        x: horizontalLists.offsetSign * PAGE_WIDTH * position.current,
+        x: horizontalLists.offsetFromStart(PAGE_WIDTH * position.current, widths),
         y: 0,
         animated: true,
       });
@@ -79,7 +84,12 @@ export function CardSlider({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     canAutoMove.current = false;
-    const page = Math.floor((horizontalLists.offsetSign * event.nativeEvent.contentOffset.x) / PAGE_WIDTH);
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const distance = horizontalLists.distanceFromStart(contentOffset.x, {
+      contentWidth: contentSize.width,
+      viewportWidth: layoutMeasurement.width,
+    });
+    const page = Math.floor(distance / PAGE_WIDTH + REST_TOLERANCE);
     position.current = page === count.current - 1 ? 0 : page + 1;
     // The pause lasts until 1000 ms after the last movement.
     if (pause.current !== null) clearTimeout(pause.current);
@@ -116,7 +126,8 @@ const W = loadedWindow().width;
 export const PAGE_WIDTH = W - 30;
 
 const styles = StyleSheet.create({
-  // The first card stands at the right; offsets count from it in the direction of the platform's strip.
-  strip: { width: PAGE_WIDTH, marginHorizontal: 15, flexGrow: 0, direction: horizontalLists.pagingDirection },
+  // The first card stands at the right and the next comes in from the left, on the phone as in the
+  // browser; how the platform counts the strip's offsets from there is horizontalLists'.
+  strip: { width: PAGE_WIDTH, marginHorizontal: 15, flexGrow: 0, direction: "rtl" },
   card: { width: W - 40, marginHorizontal: 5, direction: "rtl" },
 });

@@ -1,7 +1,7 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from "react-native";
 
+import { FontAwesome } from "./icons";
 import { onHardwareBack } from "../platform/hardwareBack";
 import { RemoteImage } from "./RemoteImage";
 

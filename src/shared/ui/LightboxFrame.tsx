@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useEffect, useRef, type ReactNode } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 
+import { Ionicons } from "./icons";
 import { back, backFrom, useSceneRouteKey } from "../navigation/navigation";
 import { loadedWindow } from "./loadedWindow";
 import { useAnimatedValue } from "./useAnimatedValue";

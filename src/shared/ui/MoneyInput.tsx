@@ -1,9 +1,9 @@
-import { StyleSheet, TextInput, type StyleProp, type TextStyle } from "react-native";
+import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
 
 import { formatMoney, groupTypedMoney } from "./formatMoney";
 import { loadedWindow } from "./loadedWindow";
 import { family } from "./fonts";
-import { palette } from "./palette";
+import { TextField } from "./TextField";
 
 export { formatMoney };
 
@@ -21,13 +21,12 @@ export type MoneyInputProps = {
 /** A toman amount field that groups the digits by three while the partner types. */
 export function MoneyInput({ value, onChangeText, placeholder, maxLength, style, testID }: MoneyInputProps) {
   return (
-    <TextInput
+    <TextField
       testID={testID}
       value={groupTypedMoney(value)}
       onChangeText={(text) => onChangeText(groupTypedMoney(text))}
       keyboardType="numeric"
       placeholder={placeholder}
-      placeholderTextColor={palette.hintGrey}
       maxLength={maxLength}
       style={[styles.input, style]}
     />

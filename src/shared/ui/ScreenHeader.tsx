@@ -1,7 +1,7 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import type { ReactNode } from "react";
 import { Pressable, StatusBar, StyleSheet, View } from "react-native";
 
+import { FontAwesome } from "./icons";
 import { back, backFrom, open, useSceneRouteKey } from "../navigation/navigation";
 import { BrandLogo } from "./BrandLogo";
 import { palette } from "./palette";

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from "react-native";
 
-import { toNumber } from "../api/readers";
+import { toNumber } from "../digits";
 
 export type StarKind = "full" | "half" | "empty";
 

@@ -1,4 +1,5 @@
-import { isRecord, toNumber } from "../api/readers";
+import { isRecord } from "../api/readers";
+import { toNumber } from "../digits";
 
 /**
  * The remaining seconds of a record of days, hours and minutes under "d", "h" and "i", each a number

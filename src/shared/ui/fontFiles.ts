@@ -1,4 +1,4 @@
-// The phone loads TrueType files.
+// The phone loads TrueType files, cut to the characters the application shows (npm run fonts).
 export const fontFiles = {
   IRANSansMobile: require("../../../assets/fonts/Vazirmatn-Regular.ttf"),
   IRANSansMobile_Bold: require("../../../assets/fonts/Vazirmatn-Bold.ttf"),

@@ -17,4 +17,6 @@ export const palette = {
   white: "#fff",
   /** A text field's placeholder, as the phone draws its hints. */
   hintGrey: "#999",
+  /** What is typed into a text field. */
+  fieldText: "#000",
 } as const;

@@ -1,0 +1,17 @@
+import type { Ref } from "react";
+import { StyleSheet, TextInput, type TextInputProps } from "react-native";
+
+import { palette } from "./palette";
+
+export type TextFieldProps = TextInputProps & { ref?: Ref<TextInput> };
+
+/**
+ * The application's text input. Its typed text and its placeholder have colours of their own, so a
+ * phone in its dark theme never draws light text on our light fields; a style's colour or a
+ * placeholder colour that a screen gives wins.
+ */
+export function TextField({ style, placeholderTextColor = palette.hintGrey, ...props }: TextFieldProps) {
+  return <TextInput {...props} placeholderTextColor={placeholderTextColor} style={[styles.text, style]} />;
+}
+
+const styles = StyleSheet.create({ text: { color: palette.fieldText } });
