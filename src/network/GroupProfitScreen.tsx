@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { MonthSelector } from "../shared/reports/MonthSelector";
-import { reportMonths } from "../shared/reports/readers";
+import { MonthSelector, reportMonths } from "../shared/reports/MonthSelector";
+import { reportText } from "../shared/reports/reportText";
 import type { ReportMonth } from "../shared/reports/types";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { RemoteImage } from "../shared/ui/RemoteImage";
@@ -49,7 +49,7 @@ export function GroupProfitScreen() {
     <View style={styles.page} testID="scene-group_profit">
       <ScreenHeader variant="blue" />
       <MonthSelector
-        months={reportMonths}
+        values={reportMonths}
         selected={month}
         onSelect={GroupProfitList}
         testID="profit-month"
@@ -69,7 +69,7 @@ export function GroupProfitScreen() {
               <Text style={styles.nickname}>{row.nickname}</Text>
             </View>
             <Text style={styles.income} testID={`profit-income-${i}`}>
-              {row.income === undefined ? "" : String(row.income)}
+              {reportText(row.income)}
             </Text>
           </View>
         ))}
