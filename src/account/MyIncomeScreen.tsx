@@ -1,17 +1,10 @@
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { MonthSelector, reportMonths } from "../shared/reports/MonthSelector";
-import { ReportPersonalCard, type ReportCardLabels } from "../shared/reports/ReportPersonalCard";
+import { ReportHead } from "../shared/reports/ReportHead";
+import type { ReportCardLabels } from "../shared/reports/ReportPersonalCard";
 import { reportText } from "../shared/reports/reportText";
-import type {
-  CommissionReportRow,
-  OrderReportRow,
-  ReportCard,
-  ReportMonth,
-  ServiceReport,
-  Shown,
-} from "../shared/reports/types";
-import { useMonthlyReport } from "../shared/reports/useMonthlyReport";
+import type { CommissionReportRow, Shown } from "../shared/reports/types";
+import { useMonthlyReport, type MonthlyReport } from "../shared/reports/useMonthlyReport";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
@@ -47,7 +40,6 @@ const W = loadedWindow();
 export function MyIncomeScreen() {
   const base = useScreenBase({ connectivity: "signedIn", loading: { delayMs: LOADING_DELAY_MS } });
   const reports = useMonthlyReport(base);
-  const { card, months, choose } = reports;
 
   return (
     <View style={styles.screen} testID="scene-myincome">
@@ -60,27 +52,8 @@ export function MyIncomeScreen() {
         testID="myincome"
         lazyPlaceholder={() => <TabLoadingText />}
         renderPage={(tab) => {
-          if (tab.key === "services") {
-            return (
-              <ServicesPage
-                card={card}
-                report={reports.report}
-                month={months.services}
-                onMonth={(month) => choose("services", month)}
-              />
-            );
-          }
-          if (tab.key === "servcePercentDetails") {
-            return (
-              <DetailsPage
-                card={card}
-                rows={reports.orderRows}
-                benefit={reports.benefit}
-                month={months.servcePercentDetails}
-                onMonth={(month) => choose("servcePercentDetails", month)}
-              />
-            );
-          }
+          if (tab.key === "services") return <ServicesPage reports={reports} />;
+          if (tab.key === "servcePercentDetails") return <DetailsPage reports={reports} />;
           return <AccountPage rows={reports.commissionRows} />;
         }}
       />
@@ -89,14 +62,8 @@ export function MyIncomeScreen() {
   );
 }
 
-type MonthProps = { month: ReportMonth; onMonth: (month: ReportMonth) => void };
-
-function ServicesPage({
-  card,
-  report,
-  month,
-  onMonth,
-}: { card: ReportCard; report: ServiceReport } & MonthProps) {
+function ServicesPage({ reports }: { reports: MonthlyReport }) {
+  const { report } = reports;
   const lines: [string, Shown | undefined, string][] = [
     ["تعداد مناقصه های معرفی شده", report.bid_orders, "bid"],
     ["تعداد سفارشات معرفی شده VIP", report.vip_orders, "vip"],
@@ -105,12 +72,12 @@ function ServicesPage({
   ];
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <ReportPersonalCard card={card} labels={CARD_LABELS} testID="myincome-card" />
-      <MonthSelector
-        values={reportMonths}
-        selected={month}
-        onSelect={onMonth}
-        testID="myincome-services-month"
+      <ReportHead
+        reports={reports}
+        tab="services"
+        labels={CARD_LABELS}
+        cardTestID="myincome-card"
+        monthTestID="myincome-services-month"
       />
       <View style={styles.line}>
         <Text style={[styles.pill, styles.orange]}>امتیاز فعلی شما</Text>
@@ -133,21 +100,15 @@ function ServicesPage({
   );
 }
 
-function DetailsPage({
-  card,
-  rows,
-  benefit,
-  month,
-  onMonth,
-}: { card: ReportCard; rows: OrderReportRow[]; benefit: Shown } & MonthProps) {
+function DetailsPage({ reports }: { reports: MonthlyReport }) {
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <ReportPersonalCard card={card} labels={CARD_LABELS} testID="myincome-details-card" />
-      <MonthSelector
-        values={reportMonths}
-        selected={month}
-        onSelect={onMonth}
-        testID="myincome-details-month"
+      <ReportHead
+        reports={reports}
+        tab="servcePercentDetails"
+        labels={CARD_LABELS}
+        cardTestID="myincome-details-card"
+        monthTestID="myincome-details-month"
       />
       <View style={styles.heads}>
         {["تاریخ", "مبلغ کل خدمات", "تومان"].map((head) => (
@@ -157,7 +118,7 @@ function DetailsPage({
         ))}
       </View>
       <ScrollView style={styles.rows} nestedScrollEnabled>
-        {rows.map((row, at) => (
+        {reports.orderRows.map((row, at) => (
           <View key={at} style={[styles.row, at % 2 === 0 && styles.greyRow]} testID={`myincome-order-${at}`}>
             <Text style={[styles.cell, styles.third]}>{row.date}</Text>
             <Text style={[styles.cell, styles.digits, styles.third]}>{reportText(row.total, "down")}</Text>
@@ -169,7 +130,7 @@ function DetailsPage({
       </ScrollView>
       <View style={styles.footer}>
         <Image source={require("../img/icon/income.png")} style={styles.footerPicture} />
-        <Text style={[styles.benefit, styles.digits]} testID="myincome-benefit">{`${benefit} `}</Text>
+        <Text style={[styles.benefit, styles.digits]} testID="myincome-benefit">{`${reports.benefit} `}</Text>
         <Text style={styles.caption}> کل سود تا لحظه ورود به صفحه</Text>
       </View>
     </ScrollView>

@@ -1,8 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useSceneInputs } from "../shared/navigation/navigation";
-import { MonthSelector, reportMonths } from "../shared/reports/MonthSelector";
-import { ReportPersonalCard, type ReportCardLabels } from "../shared/reports/ReportPersonalCard";
+import { ReportHead } from "../shared/reports/ReportHead";
+import type { ReportCardLabels } from "../shared/reports/ReportPersonalCard";
+import { reportStyles } from "../shared/reports/reportStyles";
 import { reportText } from "../shared/reports/reportText";
 import { useMonthlyReport, type ReportTab } from "../shared/reports/useMonthlyReport";
 import { loadedWindow } from "../shared/ui/loadedWindow";
@@ -48,14 +49,14 @@ export function GroupMyIncomeScreen() {
   const { NodeID } = useSceneInputs<"group_my_income">();
   const base = useScreenBase({ connectivity: "signedIn", loading: { delayMs: 3000 } });
   const reports = useMonthlyReport(base, NodeID);
-  const { card, report, months } = reports;
-
-  const selector = (tab: ReportTab) => (
-    <MonthSelector
-      values={reportMonths}
-      selected={months[tab]}
-      onSelect={(month) => reports.choose(tab, month)}
-      testID={`node-month-${tab}`}
+  // Every tab opens on the person's card and its own month row.
+  const head = (tab: ReportTab, labels: ReportCardLabels, card: string) => (
+    <ReportHead
+      reports={reports}
+      tab={tab}
+      labels={labels}
+      cardTestID={`node-card-${card}`}
+      monthTestID={`node-month-${tab}`}
     />
   );
   const separator = <View style={styles.separator} />;
@@ -64,14 +65,13 @@ export function GroupMyIncomeScreen() {
     if (tab.key === "services") {
       return (
         <ScrollView>
-          <ReportPersonalCard card={card} labels={SERVICES_LABELS} testID="node-card-services" />
-          {selector("services")}
+          {head("services", SERVICES_LABELS, "services")}
           {separator}
           {COUNT_LINES.map((line) => (
             <View key={line.key} style={styles.countLine}>
               <Text style={[styles.pill, line.key === "total" && styles.greenPill]}>{line.label}</Text>
-              <Text style={styles.value} testID={`node-count-${line.key}`}>
-                {reportText(report[line.key])}
+              <Text style={reportStyles.valuePill} testID={`node-count-${line.key}`}>
+                {reportText(reports.report[line.key])}
               </Text>
             </View>
           ))}
@@ -81,8 +81,7 @@ export function GroupMyIncomeScreen() {
     if (tab.key === "servcePercentDetails") {
       return (
         <View style={styles.fill}>
-          <ReportPersonalCard card={card} labels={REPORT_LABELS} testID="node-card-details" />
-          {selector("servcePercentDetails")}
+          {head("servcePercentDetails", REPORT_LABELS, "details")}
           {separator}
           <View style={styles.heads}>
             <Text style={styles.head}>تاریخ</Text>
@@ -109,8 +108,7 @@ export function GroupMyIncomeScreen() {
     }
     return (
       <ScrollView contentContainerStyle={styles.centre}>
-        <ReportPersonalCard card={card} labels={REPORT_LABELS} testID="node-card-commission" />
-        {selector("accountPerformance")}
+        {head("accountPerformance", REPORT_LABELS, "commission")}
         {separator}
         <Image source={require("../img/friends_income.png")} style={styles.friends} />
         <Text style={styles.credit} testID="node-credit">{` ${String(reports.credit)} `}</Text>
@@ -156,14 +154,6 @@ const styles = StyleSheet.create({
     fontFamily: "IRANSansMobile",
   },
   greenPill: { backgroundColor: "#2ecc71" },
-  value: {
-    backgroundColor: "#00bfd6",
-    color: "#fff",
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    fontFamily: "SamimDig",
-  },
   heads: { flexDirection: "row", justifyContent: "space-between", paddingHorizontal: 12, paddingVertical: 4 },
   head: { fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
   greyRow: { backgroundColor: "#f0f0f0" },
