@@ -19,7 +19,7 @@ import type {
 } from "./types";
 
 /** The report tabs, in their order from the start side. */
-export const reportTabs = ["services", "servcePercentDetails", "accountPerformance"] as const;
+const reportTabs = ["services", "servcePercentDetails", "accountPerformance"] as const;
 export type ReportTab = (typeof reportTabs)[number];
 
 // The partner's own reports, and a node's: the same three tabs asked of other paths with the node.
