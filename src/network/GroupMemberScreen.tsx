@@ -10,12 +10,20 @@ import { dialler } from "../shared/platform/dialler";
 import { share } from "../shared/platform/share";
 import { AvatarPicture } from "../shared/ui/AvatarPlaceholder";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
+import { palette } from "../shared/ui/palette";
 import { RemoteImage } from "../shared/ui/RemoteImage";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readMemberGroups } from "./api";
 import { slotInvitation } from "./publicInvitation";
 import type { MemberGroup, MemberNode } from "./types";
+
+// The members' strip stands in the blue of the header, not in the catalogue's white.
+const TAB_LOOK = {
+  backgroundColor: palette.headerBlue,
+  labelColor: "#00c0d7",
+  activeLabelColor: palette.white,
+};
 
 type StatusLook = { badge: ImageSourcePropType; call: ImageSourcePropType; active: boolean };
 
@@ -161,6 +169,7 @@ export function GroupMemberScreen() {
           onTabChange={handleChangeTab}
           chosenId={chosen}
           onSubcategoryPress={MoreItem}
+          look={TAB_LOOK}
         />
       </View>
       <ScrollView style={{ flex: split.groups }} testID="member-groups">

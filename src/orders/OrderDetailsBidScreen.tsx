@@ -19,10 +19,10 @@ import { AmountBox, QuoteButtons, QuoteRow, WageField } from "../shared/orders/Q
 import type { OrderRecord, ServerId } from "../shared/orders/types";
 import { usePriceQuote } from "../shared/orders/usePriceQuote";
 import { showToast } from "../shared/platform/toast";
-import { BusyButton } from "../shared/ui/BusyButton";
 import { confirmAlert } from "../shared/ui/confirmAlert";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { SubmitFooter } from "../shared/ui/SubmitFooter";
 import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
@@ -103,17 +103,14 @@ export function OrderDetailsBidScreen() {
         )}
       </ScrollView>
       {record && (
-        <View style={styles.footer}>
-          <BusyButton
-            testID="price-send"
-            caption="ارسال قیمت"
-            busy={sending.BtnDisable}
-            spinnerSize={25}
-            onPress={() => expert_order("accept")}
-            style={styles.send}
-            textStyle={styles.sendText}
-          />
-        </View>
+        <SubmitFooter
+          testID="price-send"
+          caption="ارسال قیمت"
+          busy={sending.BtnDisable}
+          onPress={() => expert_order("accept")}
+          color="#2ecc71"
+          shape="inset"
+        />
       )}
       <LoadingOverlay visible={base.visible} top={HEADER_HEIGHT} />
     </View>
@@ -221,7 +218,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   startText: { color: "#fff", fontFamily: "Vazir-Bold", fontSize: 13 },
-  footer: { backgroundColor: "#2ecc71", padding: 8 },
-  send: { alignItems: "center", justifyContent: "center", height: 44 },
-  sendText: { color: "#fff", fontFamily: "Vazir-Bold", fontSize: 15 },
 });

@@ -10,10 +10,10 @@ import { customerPriceRounded, roundPrice, settlementPrice } from "../shared/ord
 import { PriceTable } from "../shared/orders/PriceTable";
 import type { OrderRecord, ServerId } from "../shared/orders/types";
 import { showToast } from "../shared/platform/toast";
-import { BusyButton } from "../shared/ui/BusyButton";
 import { CheckBox } from "../shared/ui/CheckBox";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { SubmitFooter } from "../shared/ui/SubmitFooter";
 import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
@@ -174,16 +174,13 @@ export function ServiceInvoiceScreen() {
               </View>
             </OrderBox>
           </ScrollView>
-          <View style={styles.footer}>
-            <BusyButton
-              testID="invoice-submit"
-              caption="ثبت فاکتور"
-              busy={send.BtnDisable}
-              spinnerSize={25}
-              onPress={BtnApprove}
-              style={styles.submit}
-            />
-          </View>
+          <SubmitFooter
+            testID="invoice-submit"
+            caption="ثبت فاکتور"
+            busy={send.BtnDisable}
+            onPress={BtnApprove}
+            color="#2cddcb"
+          />
         </>
       )}
       <LoadingOverlay visible={base.visible} />
@@ -268,6 +265,4 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   totalText: { color: "#fff", fontFamily: "SamimDig", fontSize: 15 },
-  footer: { backgroundColor: "#2cddcb", height: 60, justifyContent: "center" },
-  submit: { flex: 1, alignItems: "center", justifyContent: "center" },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { tomanText } from "../ui/formatMoney";
+
 type Shown = string | number | undefined;
 
 /** The partner's two tender wages and the prices announced for them, as the server sent them. */
@@ -17,8 +19,6 @@ export type PriceTableProps = {
   wage: number | string;
   customer: number | string;
 };
-
-const withToman = (value: Shown) => `${value ?? ""} تومان`;
 
 function PriceRow({
   label,
@@ -58,22 +58,22 @@ export function PriceTable({ tender, wage, customer }: PriceTableProps) {
           <PriceRow
             testID="price-tender-1"
             label="قیمت مناقصه 1:"
-            wage={withToman(tender.suggest_price1)}
-            customer={withToman(tender.show_price1)}
+            wage={tomanText(tender.suggest_price1)}
+            customer={tomanText(tender.show_price1)}
           />
           <PriceRow
             testID="price-tender-2"
             label="قیمت مناقصه 2:"
-            wage={withToman(tender.suggest_price2)}
-            customer={withToman(tender.show_price2)}
+            wage={tomanText(tender.suggest_price2)}
+            customer={tomanText(tender.show_price2)}
           />
         </>
       )}
       <PriceRow
         testID="price-shown"
         label="قیمت نمایشی:"
-        wage={`${wage}تومان`}
-        customer={`${customer}تومان`}
+        wage={tomanText(wage, "glued")}
+        customer={tomanText(customer, "glued")}
       />
     </View>
   );

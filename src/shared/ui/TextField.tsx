@@ -14,4 +14,6 @@ export function TextField({ style, placeholderTextColor = palette.hintGrey, ...p
   return <TextInput {...props} placeholderTextColor={placeholderTextColor} style={[styles.text, style]} />;
 }
 
-const styles = StyleSheet.create({ text: { color: palette.fieldText } });
+// A browser's input keeps its own width as its least (about twenty letters), so two fields sharing a row
+// would push each other out of it; with no least width they share the row as they do on the phone.
+const styles = StyleSheet.create({ text: { color: palette.fieldText, minWidth: 0 } });
