@@ -10,7 +10,9 @@ describe("the connection overlay", () => {
   const suite = suiteFixture();
 
   test("a signed-in screen built offline shows the overlay; retry runs the start-up road again", async () => {
-    await withApp(suite.browser, suite.server, "connection-retry", async (app) => {
+    // The retry passes the splash again, which the test watches for.
+    const run = { name: "connection-retry", fullSplash: true };
+    await withApp(suite.browser, suite.server, run, async (app) => {
       const page = app.page;
       await signInThroughScreens(app, suite.server, PARTNER);
       // An inner scene, then, offline, a new home opened from its header: that home is built offline.

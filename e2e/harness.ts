@@ -136,11 +136,18 @@ const trackScenes = `
   });
 `;
 
+export type OpenOptions = {
+  // Notes every scene root as it appears (on by default), for `scenes()`.
+  trackScenes?: boolean;
+  // Keeps the splash's own 3 s, for the tests that watch it; others open at once.
+  fullSplash?: boolean;
+};
+
 export async function openApp(
   browser: Browser,
   server: E2eServer,
   path = "/",
-  options: { trackScenes?: boolean } = {},
+  options: OpenOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
@@ -159,6 +166,7 @@ export async function openApp(
     },
   );
   if (options.trackScenes !== false) await context.addInitScript({ content: trackScenes });
+  if (options.fullSplash !== true) await context.addInitScript({ content: "window.__splashWaitMs = 0;" });
 
   const page = await context.newPage();
   page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
@@ -201,10 +209,11 @@ export async function openApp(
 export async function withApp(
   browser: Browser,
   server: E2eServer,
-  name: string,
+  run: string | ({ name: string } & OpenOptions),
   road: (app: AppPage) => Promise<void>,
 ): Promise<void> {
-  const app = await openApp(browser, server);
+  const { name, ...options } = typeof run === "string" ? { name: run } : run;
+  const app = await openApp(browser, server, "/", options);
   try {
     await road(app);
   } catch (error) {

@@ -6,7 +6,7 @@ describe("start-up road", () => {
   const suite = suiteFixture();
 
   test("a fresh application shows the splash, opens home, and the refused main-menu leads to sign-in", async () => {
-    await withApp(suite.browser, suite.server, "fresh-start", async (app) => {
+    await withApp(suite.browser, suite.server, { name: "fresh-start", fullSplash: true }, async (app) => {
       await app.scene("splash").waitFor({ state: "visible", timeout: 10_000 });
       await app.scene("signin").waitFor({ state: "visible", timeout: 15_000 });
 

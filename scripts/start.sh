@@ -5,21 +5,17 @@ cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1
 source scripts/lib.sh
 
-PORT="${PORT:-8080}"
-HOST="${HOST:-127.0.0.1}"
-export PORT HOST
-
-bash scripts/install.sh
-# Before the build: a port that is taken would only show after it, as a trace.
-if ! node -e '
-  const server = require("node:net").createServer();
-  server.once("error", () => process.exit(1));
-  server.listen(Number(process.env.PORT), process.env.HOST, () => server.close());
-' 2>/dev/null; then
-  echo "Port $PORT on $HOST is taken: stop what uses it, or choose another, e.g. PORT=8081 npm start"
+if ! command -v node >/dev/null 2>&1; then
+  echo "npm start needs Node.js $(sed -n 's/.*"node": "\(.*\)".*/\1/p' package.json) with its npm."
   exit 1
 fi
-echo "== building the web app (log: logs/export-web.log)"
-quiet export-web npm run -s export:web
+# Before the install and the build: a setting that cannot work is said at once.
+node server/src/listenAddress.js
+
+bash scripts/install.sh
+echo "== the web app (log: logs/export-web.log)"
+quiet export-web bash scripts/export-web.sh --if-changed
+echo "   $(head -n 1 "$LOG_DIR/export-web.log")"
 echo "== starting the stand-in server"
-exec npm run -s server
+# The server itself takes this process's place, so that stopping this process stops the server.
+exec node --import tsx server/src/main.ts

@@ -1,13 +1,19 @@
 import type { AddressInfo } from "node:net";
 import { buildServer } from "./app";
+import { addressesToOpen, listenProblem, readListenAddress } from "./listenAddress";
 import { NEWEST_VERSION_NAME } from "./lib/config";
 import { DEMO_MOBILE, DEMO_MOBILE_IN_DEBT } from "./seed";
 
+// A setting that cannot work is said in one line, without a trace: the trace would be of our code, not
+// of the setting.
+function stop(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
 async function main(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT is not a port: ${process.env.PORT}`);
-  const host = process.env.HOST ?? "127.0.0.1";
+  const address = readListenAddress();
+  if ("problem" in address) stop(address.problem);
 
   const app = buildServer({
     database: process.env.DATABASE ?? "server/data/demo.sqlite",
@@ -19,19 +25,19 @@ async function main(): Promise<void> {
     log: true,
   });
   try {
-    await app.listen({ port, host });
+    await app.listen(address);
   } catch (error) {
-    if ((error as { code?: unknown }).code !== "EADDRINUSE") throw error;
-    console.error(
-      `Port ${port} on ${host} is taken: stop what uses it, or choose another, e.g. PORT=${port + 1}.`,
-    );
+    const problem = await listenProblem(error, address);
+    if (problem === undefined) throw error;
     await app.close();
-    process.exit(1);
+    stop(problem);
   }
 
-  const address = app.server.address() as AddressInfo;
-  const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
-  console.log(`Listening on http://${shownHost}:${address.port}/ (API under /api/)`);
+  const { port } = app.server.address() as AddressInfo;
+  const [first, ...others] = addressesToOpen(address.host, port);
+  console.log(
+    `Listening on ${first} (API under /api/)${others.length > 0 ? `; also ${others.join(", ")}` : ""}`,
+  );
   console.log(`Demo partner: mobile ${DEMO_MOBILE}; one above the debt ceiling: ${DEMO_MOBILE_IN_DEBT}.`);
   console.log("Any other number goes through sign-up. One-time codes are printed here.");
 

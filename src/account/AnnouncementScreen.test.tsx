@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 
 import { settle, type FakeAnswer } from "../../test/fakeFetch";
 import { advance, renderScreen, screenTestFrame } from "../../test/render";
@@ -64,11 +64,11 @@ test("a refusal: the fixed toast, not the server's message, and the overlay unti
 
 test("back closes the overlay first and leaves the screen open; a second back leaves it", async () => {
   await showNotices();
-  pressHardwareBack();
+  act(() => pressHardwareBack());
   await settle();
   expect(screen.queryByTestId("loading-overlay")).toBeNull();
   expect(currentKey()).toBe("announcement");
-  pressHardwareBack();
+  act(() => pressHardwareBack());
   await settle();
   expect(currentKey()).toBe("home");
   expect(server.to("get-notify")).toHaveLength(1);

@@ -9,6 +9,15 @@ import { palette } from "../shared/ui/palette";
 
 const SPLASH_WAIT_MS = 3000;
 
+// Browser tests begin dozens of roads at the splash, and a sign-in passes it again. Their build, and no
+// other (the bundler writes the flag in), lets the page ask for a shorter wait; the tests of the wait
+// itself leave it alone.
+function splashWaitMs(): number {
+  if (process.env.EXPO_PUBLIC_TEST_OPENER !== "1" || typeof window === "undefined") return SPLASH_WAIT_MS;
+  const asked = (window as { __splashWaitMs?: unknown }).__splashWaitMs;
+  return typeof asked === "number" ? asked : SPLASH_WAIT_MS;
+}
+
 /**
  * Waits 3000 ms, then opens the signed-in part of the application. It also waits for the stored user
  * to be read back, so that a slow reload never sends a signed-in partner to the sign-in screens, and
@@ -21,7 +30,7 @@ export function SplashScreen() {
   const [waited, setWaited] = useState(false);
 
   useEffect(() => {
-    const timer = setTimeout(() => setWaited(true), SPLASH_WAIT_MS);
+    const timer = setTimeout(() => setWaited(true), splashWaitMs());
     return () => clearTimeout(timer);
   }, []);
 

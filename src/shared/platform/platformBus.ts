@@ -10,6 +10,7 @@ type Listener = (view: PlatformView) => void;
 let view: PlatformView = { toasts: [], alert: null, quit: false };
 let nextId = 1;
 const listeners = new Set<Listener>();
+const toastTimers = new Set<ReturnType<typeof setTimeout>>();
 
 function set(next: PlatformView): void {
   view = next;
@@ -25,7 +26,11 @@ export const platformBus = {
   pushToast(message: string, durationMs: number): void {
     const item = { id: nextId++, message };
     set({ ...view, toasts: [...view.toasts, item] });
-    setTimeout(() => set({ ...view, toasts: view.toasts.filter((t) => t.id !== item.id) }), durationMs);
+    const timer = setTimeout(() => {
+      toastTimers.delete(timer);
+      set({ ...view, toasts: view.toasts.filter((t) => t.id !== item.id) });
+    }, durationMs);
+    toastTimers.add(timer);
   },
   showAlert(title: string, message: string, onYes: () => void): void {
     set({ ...view, alert: { id: nextId++, title, message, onYes } });
@@ -36,8 +41,10 @@ export const platformBus = {
   quit(): void {
     set({ ...view, quit: true });
   },
-  /** Tests only: back to a fresh page. */
+  /** Tests only: back to a fresh page, with no toast left to time out. */
   reset(): void {
+    toastTimers.forEach((timer) => clearTimeout(timer));
+    toastTimers.clear();
     view = { toasts: [], alert: null, quit: false };
     listeners.forEach((listener) => listener(view));
   },

@@ -47,6 +47,10 @@ function swipeTo(position: number) {
 }
 
 describe("SwipeTabView", () => {
+  // The tab bar's list lays its cells out on a timer: under real timers that would land after the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test("a tap on a title and a swipe both reach the screen once, and a tap on the shown tab not at all", () => {
     const onChange = jest.fn();
     render(<Tabs onChange={onChange} />);
