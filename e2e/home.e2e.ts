@@ -190,10 +190,15 @@ describe("home dashboard and drawer", () => {
         `sent after sign-out: ${sent.join(", ")}`,
       );
 
+      // The page opened again holds no token: its own main-menu (which may answer after sign-in is
+      // drawn) is refused.
+      const beforeReload = app.apiCalls.length;
       await page.reload();
       await app.scene("signin").waitFor({ timeout: 20_000 });
-      const menu = app.apiCalls.filter((call) => call.path === "/api/main-menu").at(-1);
-      assert.equal(menu?.result, "0");
+      const reloadMenu = () =>
+        app.apiCalls.slice(beforeReload).find((call) => call.path === "/api/main-menu");
+      await until(() => reloadMenu() !== undefined, "main-menu asked after the reload", 10_000);
+      assert.equal(reloadMenu()?.result, "0");
       assert.deepEqual(app.errors, []);
     });
   });
