@@ -20,7 +20,7 @@ import { readBanners, readCreditSummary, readMainMenu, readSetting, readStories 
 import { HomeMessage } from "./HomeMessage";
 import type { Banner, OrderStory } from "./types";
 import { family } from "../shared/ui/fonts";
-import { palette } from "../shared/ui/palette";
+import { colors } from "../shared/theme/colors";
 
 type MessageKey = "skill" | "debt";
 
@@ -163,10 +163,10 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page} testID="scene-home">
-      <StatusBar barStyle="light-content" backgroundColor={palette.teal} />
+      <StatusBar barStyle="light-content" backgroundColor={colors.statusBar} />
       <View style={styles.header}>
         <Pressable testID="home-menu" onPress={openDrawer} style={styles.headerButton} hitSlop={10}>
-          <FontAwesome name="reorder" size={22} color="#7c8083" />
+          <FontAwesome name="reorder" size={22} color={colors.homeHeaderIcon} />
         </Pressable>
         <BrandLogo width={80} height={41} />
         <Pressable
@@ -175,7 +175,7 @@ export function HomeScreen() {
           style={styles.headerButton}
           hitSlop={10}
         >
-          <FontAwesome name="envelope-open" size={22} color="#7c8083" />
+          <FontAwesome name="envelope-open" size={22} color={colors.homeHeaderIcon} />
           <View style={styles.badge}>
             <Text style={styles.badgeText} testID="home-badge">
               {String(NotifyCounter)}
@@ -299,16 +299,16 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   header: {
     height: 70,
-    backgroundColor: "#fff",
+    backgroundColor: colors.plainHeaderBackground,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     paddingHorizontal: 15,
     elevation: 2,
-    shadowColor: "#000",
+    shadowColor: colors.headerShadow,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -322,16 +322,16 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: palette.alertRed,
+    backgroundColor: colors.badgeBackground,
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { color: "#fff", fontFamily: family["Vazir-Medium-FD"], fontSize: 9 },
+  badgeText: { color: colors.textOnColour, fontFamily: family["Vazir-Medium-FD"], fontSize: 9 },
   body: { flex: 1 },
   column: { alignItems: "center", paddingBottom: 20 },
   strip: { height: 75, width: "100%", flexGrow: 0 },
   story: { width: 75, height: 75, alignItems: "center", justifyContent: "center" },
-  storyPicture: { width: 65, height: 65, borderRadius: 32.5, borderWidth: 3, borderColor: "#ea858e" },
+  storyPicture: { width: 65, height: 65, borderRadius: 32.5, borderWidth: 3, borderColor: colors.storyRing },
   play: { position: "absolute", width: 20, height: 20, bottom: 2 },
   banner: { width: "100%", height: WINDOW.height * 0.23, marginTop: 10, borderRadius: 15 },
   tile: { width: WINDOW.width * 0.98, height: 160 },
@@ -343,5 +343,5 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     justifyContent: "space-around",
   },
-  counter: { color: "#fff", fontFamily: family["Vazir-Medium-FD"], fontSize: 13 },
+  counter: { color: colors.textOnColour, fontFamily: family["Vazir-Medium-FD"], fontSize: 13 },
 });

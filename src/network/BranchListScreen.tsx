@@ -10,6 +10,7 @@ import { useScreenBase } from "../shared/ui/useScreenBase";
 import type { StoreState } from "../store/types";
 import { readBranches } from "./api";
 import type { PartnerNode } from "./types";
+import { colors } from "../shared/theme/colors";
 
 /** The partner's nodes under the management of participatory profit, each leading to its network. */
 export function BranchListScreen() {
@@ -67,11 +68,11 @@ export function BranchListScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { alignItems: "center", padding: 10 },
   picture: { width: 77, height: 80 },
   title: { fontFamily: "IRANSansMobile_Bold", fontSize: 15, marginVertical: 8 },
-  divider: { alignSelf: "stretch", height: 1, backgroundColor: "#ddd", marginBottom: 8 },
+  divider: { alignSelf: "stretch", height: 1, backgroundColor: colors.divider, marginBottom: 8 },
   card: {
     alignSelf: "stretch",
     flexDirection: "row",
@@ -79,12 +80,17 @@ const styles = StyleSheet.create({
     padding: 8,
     marginVertical: 4,
     borderRadius: 8,
-    backgroundColor: "#f7f7f7",
+    backgroundColor: colors.networkCardBackground,
   },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   name: { flex: 1, marginHorizontal: 10, fontFamily: "IRANSansMobile", fontSize: 14, textAlign: "left" },
-  manage: { backgroundColor: "#f39c12", borderRadius: 6, paddingHorizontal: 14, paddingVertical: 6 },
-  manageText: { color: "#fff", fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
-  footer: { backgroundColor: "#129bca", padding: 14, alignItems: "center" },
-  footerText: { color: "#fff", fontFamily: "IRANSansMobile_Bold", fontSize: 14 },
+  manage: {
+    backgroundColor: colors.actionButton,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  manageText: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
+  footer: { backgroundColor: colors.headerToneButton, padding: 14, alignItems: "center" },
+  footerText: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: 14 },
 });

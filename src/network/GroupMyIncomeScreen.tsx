@@ -12,6 +12,7 @@ import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { SwipeTabView } from "../shared/ui/SwipeTabView";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readCommissionTotal } from "./api";
+import { colors } from "../shared/theme/colors";
 
 type TabKey = "services" | "servcePercentDetails" | "accountPerformance";
 
@@ -203,10 +204,10 @@ export function GroupMyIncomeScreen() {
         onIndexChange={onIndexChange}
         renderPage={renderPage}
         look={{
-          backgroundColor: "#129bca",
-          labelColor: "#d6f1fa",
-          activeLabelColor: "#fff",
-          indicatorColor: "#fff",
+          backgroundColor: colors.headerTabStrip,
+          labelColor: colors.headerTabCaption,
+          activeLabelColor: colors.headerTabCaptionOpen,
+          indicatorColor: colors.headerTabUnderline,
           fontFamily: "IRANSansMobile",
         }}
         testID="node-tabs"
@@ -217,22 +218,22 @@ export function GroupMyIncomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   fill: { flex: 1 },
-  separator: { height: 10, borderBottomWidth: 1, borderColor: "#eee", marginBottom: 4 },
+  separator: { height: 10, borderBottomWidth: 1, borderColor: colors.rowDivider, marginBottom: 4 },
   countLine: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", padding: 6 },
   pill: {
-    backgroundColor: "#f39c12",
-    color: "#fff",
+    backgroundColor: colors.groupLabelPill,
+    color: colors.textOnColour,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
     fontFamily: "IRANSansMobile",
   },
-  greenPill: { backgroundColor: "#2ecc71" },
+  greenPill: { backgroundColor: colors.reportTotalPill },
   value: {
-    backgroundColor: "#00bfd6",
-    color: "#fff",
+    backgroundColor: colors.figureBackground,
+    color: colors.textOnColour,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,
@@ -240,11 +241,11 @@ const styles = StyleSheet.create({
   },
   heads: { flexDirection: "row", justifyContent: "space-between", paddingHorizontal: 12, paddingVertical: 4 },
   head: { fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
-  greyRow: { backgroundColor: "#f0f0f0" },
+  greyRow: { backgroundColor: colors.tableStripe },
   cell: { fontFamily: "SamimDig", fontSize: 13 },
   footer: { alignItems: "center", justifyContent: "center" },
   income: { width: 150, height: 60 },
-  benefit: { position: "absolute", color: "#fff", fontFamily: "SamimDig", fontSize: 16 },
+  benefit: { position: "absolute", color: colors.textOnColour, fontFamily: "SamimDig", fontSize: 16 },
   centre: { alignItems: "center", paddingBottom: 20 },
   friends: { width: 200, height: 250 },
   credit: { fontFamily: "SamimDig", fontSize: 18 },

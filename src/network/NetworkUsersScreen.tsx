@@ -14,6 +14,7 @@ import type { StoreState } from "../store/types";
 import { readPresent } from "./api";
 import { groupInvitation } from "./publicInvitation";
 import type { IntroducedMember } from "./types";
+import { colors } from "../shared/theme/colors";
 
 type Slot = { kind: "member"; member: IntroducedMember } | { kind: "invite" };
 
@@ -103,11 +104,11 @@ export function NetworkUsersScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { alignItems: "center", padding: 10 },
   picture: { width: 77, height: 80 },
   title: { fontFamily: "IRANSansMobile_Bold", fontSize: 15, marginVertical: 8 },
-  divider: { alignSelf: "stretch", height: 1, backgroundColor: "#ddd", marginBottom: 8 },
+  divider: { alignSelf: "stretch", height: 1, backgroundColor: colors.divider, marginBottom: 8 },
   row: {
     alignSelf: "stretch",
     flexDirection: "row",
@@ -115,13 +116,13 @@ const styles = StyleSheet.create({
     padding: 8,
     marginVertical: 4,
     borderRadius: 8,
-    backgroundColor: "#f7f7f7",
+    backgroundColor: colors.networkCardBackground,
   },
   avatar: { width: 70, height: 70, borderRadius: 35 },
   texts: { flex: 1, marginHorizontal: 10 },
   name: { fontFamily: "IRANSansMobile", fontSize: 14, textAlign: "left" },
-  green: { fontFamily: "IRANSansMobile", fontSize: 12, color: "#00cf1d", textAlign: "left" },
+  green: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.activeMemberText, textAlign: "left" },
   call: { width: 45, height: 45 },
-  share: { backgroundColor: "#f39c12", borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
-  shareText: { color: "#fff", fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
+  share: { backgroundColor: colors.actionButton, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  shareText: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
 });

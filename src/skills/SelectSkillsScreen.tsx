@@ -13,6 +13,7 @@ import { ServiceCard } from "./ServiceCard";
 import { SkillTick } from "./SkillTick";
 import type { Skill } from "./types";
 import { useTicks } from "./useTicks";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
 const W = loadedWindow().width;
@@ -79,7 +80,7 @@ export function SelectSkillsScreen() {
         testID="select-skills-next"
         accessibilityRole="button"
         accessibilityState={{ disabled: !ready }}
-        style={[styles.footer, { backgroundColor: ready ? "#27bbab" : "#cce8e5" }]}
+        style={[styles.footer, { backgroundColor: ready ? colors.primaryButton : colors.primaryButtonOff }]}
         onPress={NextOperation}
       >
         <Text style={styles.footerCaption}>ثبت مهارت</Text>
@@ -90,8 +91,8 @@ export function SelectSkillsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f2f2f2" },
+  page: { flex: 1, backgroundColor: colors.boxesBackground },
   list: { flex: 1 },
   footer: { height: 50, alignItems: "center", justifyContent: "center" },
-  footerCaption: { color: "#fff", fontFamily: "IRANSansMobile_Bold", fontSize: W * 0.04 },
+  footerCaption: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: W * 0.04 },
 });

@@ -13,6 +13,7 @@ import { ServiceCard } from "./ServiceCard";
 import { SkillTick } from "./SkillTick";
 import type { NodeSkill } from "./types";
 import { useTicks } from "./useTicks";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
 
@@ -75,6 +76,6 @@ export function ViewSkillScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f2f2f2" },
+  page: { flex: 1, backgroundColor: colors.boxesBackground },
   list: { flex: 1 },
 });

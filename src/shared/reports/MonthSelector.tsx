@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { colors } from "../theme/colors";
 
 export type MonthChoice<Value extends string> = { value: Value; caption: string };
 
@@ -52,9 +53,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  chosen: { backgroundColor: "#00bfd6", borderColor: "#00bfd6" },
-  other: { backgroundColor: "#fff", borderColor: "#333" },
+  chosen: { backgroundColor: colors.monthChosen, borderColor: colors.monthChosen },
+  other: { backgroundColor: colors.boxBackground, borderColor: colors.monthOtherBorder },
   caption: { fontFamily: "IRANSansMobile", fontSize: 13 },
-  chosenCaption: { color: "#fff" },
-  otherCaption: { color: "#000" },
+  chosenCaption: { color: colors.textOnColour },
+  otherCaption: { color: colors.strongText },
 });

@@ -1,7 +1,6 @@
 import type { Ref } from "react";
 import { StyleSheet, TextInput, type TextInputProps } from "react-native";
-
-import { palette } from "./palette";
+import { colors } from "../theme/colors";
 
 export type TextFieldProps = TextInputProps & { ref?: Ref<TextInput> };
 
@@ -10,8 +9,12 @@ export type TextFieldProps = TextInputProps & { ref?: Ref<TextInput> };
  * phone in its dark theme never draws light text on our light fields; a style's colour or a
  * placeholder colour that a screen gives wins.
  */
-export function TextField({ style, placeholderTextColor = palette.hintGrey, ...props }: TextFieldProps) {
+export function TextField({
+  style,
+  placeholderTextColor = colors.placeholderText,
+  ...props
+}: TextFieldProps) {
   return <TextInput {...props} placeholderTextColor={placeholderTextColor} style={[styles.text, style]} />;
 }
 
-const styles = StyleSheet.create({ text: { color: palette.fieldText } });
+const styles = StyleSheet.create({ text: { color: colors.fieldText } });
