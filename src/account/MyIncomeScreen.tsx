@@ -1,23 +1,10 @@
-import { useCallback, useEffect, useState } from "react";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { MonthSelector } from "../shared/reports/MonthSelector";
-import {
-  readCommissionReport,
-  readOrdersReport,
-  readServiceReport,
-  emptyCard,
-  reportMonths,
-} from "../shared/reports/readers";
-import { ReportPersonalCard, type ReportCardLabels } from "../shared/reports/ReportPersonalCard";
-import type {
-  CommissionReportRow,
-  OrderReportRow,
-  ReportCard,
-  ReportMonth,
-  ServiceReport,
-  Shown,
-} from "../shared/reports/types";
+import { ReportHead } from "../shared/reports/ReportHead";
+import type { ReportCardLabels } from "../shared/reports/ReportPersonalCard";
+import { reportText } from "../shared/reports/reportText";
+import type { CommissionReportRow, Shown } from "../shared/reports/types";
+import { useMonthlyReport, type MonthlyReport } from "../shared/reports/useMonthlyReport";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
@@ -53,121 +40,22 @@ const W = loadedWindow();
 /** The partner's month: services counted, services by date with the profit, and the account's movements. */
 export function MyIncomeScreen() {
   const base = useScreenBase({ connectivity: "signedIn", loading: { delayMs: LOADING_DELAY_MS } });
-  const { replace, hideLoading, showLoading } = base;
-
-  const [index, setIndex] = useState(0);
-  const [card, setCard] = useState<ReportCard>(emptyCard);
-  const [report, setReport] = useState<ServiceReport>({});
-  const [orderRows, setOrderRows] = useState<OrderReportRow[]>([]);
-  const [benefit, setBenefit] = useState<Shown>("");
-  const [commissionRows, setCommissionRows] = useState<CommissionReportRow[]>([]);
-  const [servicesMonth, setServicesMonth] = useState<ReportMonth>("current");
-  const [detailsMonth, setDetailsMonth] = useState<ReportMonth>("current");
-
-  // Each tab takes the reply to its own latest request only: a late reply for a month no longer chosen,
-  // refused or not, changes nothing.
-  const askServices = useCallback(
-    (month: ReportMonth) => {
-      void replace("services", "service-report", { date_type: month }).then((reply) => {
-        if (reply.kind !== "reply") return;
-        const read = readServiceReport(reply);
-        if (!read.ok) {
-          setReport({});
-          return;
-        }
-        setCard(read.card);
-        setReport(read.report);
-        hideLoading();
-      });
-    },
-    [replace, hideLoading],
-  );
-
-  const askOrders = useCallback(
-    (month: ReportMonth) => {
-      void replace("details", "orders-report", { date_type: month }).then((reply) => {
-        if (reply.kind !== "reply") return;
-        const read = readOrdersReport(reply);
-        if (!read.ok) {
-          setOrderRows([]);
-          return;
-        }
-        setOrderRows(read.rows);
-        if (read.benefit !== undefined) setBenefit(read.benefit);
-        hideLoading();
-      });
-    },
-    [replace, hideLoading],
-  );
-
-  const commission_report = useCallback(
-    (month: ReportMonth) => {
-      void replace("account", "commission-report", { date_type: month }).then((reply) => {
-        if (reply.kind !== "reply") return;
-        const read = readCommissionReport(reply);
-        if (!read.ok) {
-          setCommissionRows([]);
-          return;
-        }
-        setCommissionRows(read.rows);
-        hideLoading();
-      });
-    },
-    [replace, hideLoading],
-  );
-
-  // The month becomes the tab's chosen one at once, before any reply.
-  const service_report = (month: ReportMonth) => {
-    setServicesMonth(month);
-    askServices(month);
-  };
-  const order_report = (month: ReportMonth) => {
-    setDetailsMonth(month);
-    askOrders(month);
-  };
-
-  // The services tab is built on this month, already chosen.
-  useEffect(() => {
-    askServices("current");
-  }, [askServices]);
-
-  // A tab always opens on this month, whatever was chosen on it before.
-  const changeTab = (next: number) => {
-    setIndex(next);
-    showLoading();
-    if (next === 1) order_report("current");
-    else if (next === 2) commission_report("current");
-    else service_report("current");
-  };
+  const reports = useMonthlyReport(base);
 
   return (
     <View style={styles.screen} testID="scene-myincome">
       <ScreenHeader height={60} />
       <SwipeTabView
         tabs={TABS}
-        index={index}
-        onIndexChange={changeTab}
+        index={reports.index}
+        onIndexChange={reports.changeTab}
         look={TAB_LOOK}
         testID="myincome"
         lazyPlaceholder={() => <TabLoadingText />}
         renderPage={(tab) => {
-          if (tab.key === "services") {
-            return (
-              <ServicesPage card={card} report={report} month={servicesMonth} onMonth={service_report} />
-            );
-          }
-          if (tab.key === "servcePercentDetails") {
-            return (
-              <DetailsPage
-                card={card}
-                rows={orderRows}
-                benefit={benefit}
-                month={detailsMonth}
-                onMonth={order_report}
-              />
-            );
-          }
-          return <AccountPage rows={commissionRows} />;
+          if (tab.key === "services") return <ServicesPage reports={reports} />;
+          if (tab.key === "servcePercentDetails") return <DetailsPage reports={reports} />;
+          return <AccountPage rows={reports.commissionRows} />;
         }}
       />
       <LoadingOverlay visible={base.visible} />
@@ -175,16 +63,8 @@ export function MyIncomeScreen() {
   );
 }
 
-type MonthProps = { month: ReportMonth; onMonth: (month: ReportMonth) => void };
-
-const shown = (value: Shown | undefined) => (value === undefined ? "" : String(value));
-
-function ServicesPage({
-  card,
-  report,
-  month,
-  onMonth,
-}: { card: ReportCard; report: ServiceReport } & MonthProps) {
+function ServicesPage({ reports }: { reports: MonthlyReport }) {
+  const { report } = reports;
   const lines: [string, Shown | undefined, string][] = [
     ["تعداد مناقصه های معرفی شده", report.bid_orders, "bid"],
     ["تعداد سفارشات معرفی شده VIP", report.vip_orders, "vip"],
@@ -193,18 +73,18 @@ function ServicesPage({
   ];
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <ReportPersonalCard card={card} labels={CARD_LABELS} testID="myincome-card" />
-      <MonthSelector
-        months={reportMonths}
-        selected={month}
-        onSelect={onMonth}
-        testID="myincome-services-month"
+      <ReportHead
+        reports={reports}
+        tab="services"
+        labels={CARD_LABELS}
+        cardTestID="myincome-card"
+        monthTestID="myincome-services-month"
       />
       <View style={styles.line}>
         <Text style={[styles.pill, styles.orange]}>امتیاز فعلی شما</Text>
         <Image source={require("../img/star2.png")} style={styles.star} />
         <Text style={[styles.pill, styles.cyan]} testID="myincome-score">
-          {shown(report.score)}
+          {reportText(report.score)}
         </Text>
       </View>
       {lines.map(([label, value, key]) => (
@@ -213,7 +93,7 @@ function ServicesPage({
             {label}
           </Text>
           <Text style={[styles.pill, styles.value]} testID={`myincome-count-${key}`}>
-            {shown(value)}
+            {reportText(value)}
           </Text>
         </View>
       ))}
@@ -221,21 +101,15 @@ function ServicesPage({
   );
 }
 
-function DetailsPage({
-  card,
-  rows,
-  benefit,
-  month,
-  onMonth,
-}: { card: ReportCard; rows: OrderReportRow[]; benefit: Shown } & MonthProps) {
+function DetailsPage({ reports }: { reports: MonthlyReport }) {
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <ReportPersonalCard card={card} labels={CARD_LABELS} testID="myincome-details-card" />
-      <MonthSelector
-        months={reportMonths}
-        selected={month}
-        onSelect={onMonth}
-        testID="myincome-details-month"
+      <ReportHead
+        reports={reports}
+        tab="servcePercentDetails"
+        labels={CARD_LABELS}
+        cardTestID="myincome-details-card"
+        monthTestID="myincome-details-month"
       />
       <View style={styles.heads}>
         {["تاریخ", "مبلغ کل خدمات", "تومان"].map((head) => (
@@ -245,17 +119,19 @@ function DetailsPage({
         ))}
       </View>
       <ScrollView style={styles.rows} nestedScrollEnabled>
-        {rows.map((row, at) => (
+        {reports.orderRows.map((row, at) => (
           <View key={at} style={[styles.row, at % 2 === 0 && styles.greyRow]} testID={`myincome-order-${at}`}>
             <Text style={[styles.cell, styles.third]}>{row.date}</Text>
-            <Text style={[styles.cell, styles.digits, styles.third]}>{wholeText(row.total)}</Text>
-            <Text style={[styles.cell, styles.digits, styles.third]}>{wholeText(row.service_price)}</Text>
+            <Text style={[styles.cell, styles.digits, styles.third]}>{reportText(row.total, "down")}</Text>
+            <Text style={[styles.cell, styles.digits, styles.third]}>
+              {reportText(row.service_price, "down")}
+            </Text>
           </View>
         ))}
       </ScrollView>
       <View style={styles.footer}>
         <Image source={require("../img/icon/income.png")} style={styles.footerPicture} />
-        <Text style={[styles.benefit, styles.digits]} testID="myincome-benefit">{`${benefit} `}</Text>
+        <Text style={[styles.benefit, styles.digits]} testID="myincome-benefit">{`${reports.benefit} `}</Text>
         <Text style={styles.caption}> کل سود تا لحظه ورود به صفحه</Text>
       </View>
     </ScrollView>
@@ -283,18 +159,13 @@ function AccountPage({ rows }: { rows: CommissionReportRow[] }) {
             </Text>
             <Text style={[styles.cell, styles.digits, { width: W.width * 0.15 }]}>
               <Text style={styles.sign}>{row.type === "in" ? "+ " : "- "}</Text>
-              {wholeText(row.price)}
+              {reportText(row.price, "down")}
             </Text>
           </View>
         ))}
       </ScrollView>
     </View>
   );
-}
-
-/** A row's amount rounded down and ungrouped; nothing for a value that is not an amount. */
-function wholeText(amount: number | undefined): string {
-  return amount === undefined ? "" : String(Math.floor(amount));
 }
 
 const styles = StyleSheet.create({

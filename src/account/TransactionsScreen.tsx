@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { open } from "../shared/navigation/navigation";
+import { tomanText } from "../shared/ui/formatMoney";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { SwipeTabView } from "../shared/ui/SwipeTabView";
@@ -169,7 +170,7 @@ function LogRow({ entry, testID }: { entry: CreditLogEntry; testID: string }) {
         style={[styles.amount, { color: incoming ? colors.moneyIn : colors.moneyOut }]}
         testID={`${testID}-amount`}
       >
-        {`${incoming ? "+ " : "- "}${Math.floor(entry.credit)} تومان `}
+        {`${incoming ? "+ " : "- "}${tomanText(Math.floor(entry.credit), "padded")}`}
       </Text>
     </View>
   );

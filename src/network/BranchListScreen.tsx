@@ -9,6 +9,7 @@ import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import type { StoreState } from "../store/types";
 import { readBranches } from "./api";
+import { nodeListStyles } from "./nodeListStyles";
 import type { PartnerNode } from "./types";
 import { colors } from "../shared/theme/colors";
 
@@ -30,16 +31,16 @@ export function BranchListScreen() {
   }, [call, hideLoading]);
 
   return (
-    <View style={styles.page} testID="scene-view_shakhe">
+    <View style={nodeListStyles.page} testID="scene-view_shakhe">
       <ScreenHeader variant="white" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Image source={require("../img/mosharekat.png")} style={styles.picture} />
-        <Text style={styles.title}>مدیریت سود مشارکتی</Text>
-        <View style={styles.divider} />
+      <ScrollView contentContainerStyle={nodeListStyles.content}>
+        <Image source={require("../img/mosharekat.png")} style={nodeListStyles.picture} />
+        <Text style={nodeListStyles.title}>مدیریت سود مشارکتی</Text>
+        <View style={nodeListStyles.divider} />
         {nodes.map((node, i) => (
           <View
             key={`${String(node.node_id)}-${i}`}
-            style={styles.card}
+            style={nodeListStyles.card}
             testID={`branch-${String(node.node_id)}`}
           >
             <AvatarPicture
@@ -51,10 +52,10 @@ export function BranchListScreen() {
             <Text style={styles.name}>{node.name}</Text>
             <Pressable
               testID={`branch-manage-${String(node.node_id)}`}
-              style={styles.manage}
+              style={[nodeListStyles.action, styles.manage]}
               onPress={() => open("view_category", { NodeId: node.node_id })}
             >
-              <Text style={styles.manageText}>مدیریت</Text>
+              <Text style={nodeListStyles.actionText}>مدیریت</Text>
             </Pressable>
           </View>
         ))}
@@ -68,29 +69,9 @@ export function BranchListScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { alignItems: "center", padding: 10 },
-  picture: { width: 77, height: 80 },
-  title: { fontFamily: "IRANSansMobile_Bold", fontSize: 15, marginVertical: 8 },
-  divider: { alignSelf: "stretch", height: 1, backgroundColor: colors.divider, marginBottom: 8 },
-  card: {
-    alignSelf: "stretch",
-    flexDirection: "row",
-    alignItems: "center",
-    padding: 8,
-    marginVertical: 4,
-    borderRadius: 8,
-    backgroundColor: colors.networkCardBackground,
-  },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   name: { flex: 1, marginHorizontal: 10, fontFamily: "IRANSansMobile", fontSize: 14, textAlign: "left" },
-  manage: {
-    backgroundColor: colors.actionButton,
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-  },
-  manageText: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
+  manage: { paddingHorizontal: 14 },
   footer: { backgroundColor: colors.headerToneButton, padding: 14, alignItems: "center" },
   footerText: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: 14 },
 });

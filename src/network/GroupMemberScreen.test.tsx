@@ -88,6 +88,16 @@ describe("asking for members", () => {
   });
 });
 
+test("the tab strip stands in blue: the open title white, the others cyan", async () => {
+  await show();
+  expect(screen.getByTestId("catalogue")).toHaveStyle({ backgroundColor: "#129bca" });
+  expect(screen.getByText("الف")).toHaveStyle({ color: "#fff" });
+  expect(screen.getByText("ب")).toHaveStyle({ color: "#00c0d7" });
+  fireEvent.press(screen.getByTestId("catalogue-tab-1"));
+  expect(screen.getByText("ب")).toHaveStyle({ color: "#fff" });
+  expect(screen.getByText("الف")).toHaveStyle({ color: "#00c0d7" });
+});
+
 describe("the slots", () => {
   test.each<[string, unknown[] | undefined, (string | null)[]]>([
     ["none", [], [null, null]],

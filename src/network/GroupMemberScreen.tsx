@@ -18,6 +18,13 @@ import { slotInvitation } from "./publicInvitation";
 import type { MemberGroup, MemberNode } from "./types";
 import { colors } from "../shared/theme/colors";
 
+// The members' strip stands in the blue of the header, not in the catalogue's white.
+const TAB_LOOK = {
+  backgroundColor: colors.headerTabStrip,
+  labelColor: colors.memberTabCaption,
+  activeLabelColor: colors.headerTabCaptionOpen,
+};
+
 type StatusLook = { badge: ImageSourcePropType; call: ImageSourcePropType; active: boolean };
 
 const STATUS_LOOKS: Record<string, StatusLook> = {
@@ -162,6 +169,7 @@ export function GroupMemberScreen() {
           onTabChange={handleChangeTab}
           chosenId={chosen}
           onSubcategoryPress={MoreItem}
+          look={TAB_LOOK}
         />
       </View>
       <ScrollView style={{ flex: split.groups }} testID="member-groups">

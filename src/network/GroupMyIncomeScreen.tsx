@@ -1,22 +1,19 @@
-import { useCallback, useEffect, useState } from "react";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useSceneInputs } from "../shared/navigation/navigation";
-import { MonthSelector } from "../shared/reports/MonthSelector";
-import { emptyCard, readOrdersReport, readServiceReport, reportMonths } from "../shared/reports/readers";
-import { ReportPersonalCard, type ReportCardLabels } from "../shared/reports/ReportPersonalCard";
-import type { OrderReportRow, ReportCard, ReportMonth, ServiceReport } from "../shared/reports/types";
+import { ReportHead } from "../shared/reports/ReportHead";
+import type { ReportCardLabels } from "../shared/reports/ReportPersonalCard";
+import { reportStyles } from "../shared/reports/reportStyles";
+import { reportText } from "../shared/reports/reportText";
+import { useMonthlyReport, type ReportTab } from "../shared/reports/useMonthlyReport";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { SwipeTabView } from "../shared/ui/SwipeTabView";
 import { useScreenBase } from "../shared/ui/useScreenBase";
-import { readCommissionTotal } from "./api";
 import { colors } from "../shared/theme/colors";
 
-type TabKey = "services" | "servcePercentDetails" | "accountPerformance";
-
-const TABS: readonly { key: TabKey; title: string }[] = [
+const TABS: readonly { key: ReportTab; title: string }[] = [
   { key: "services", title: "آمار خدمات" },
   { key: "servcePercentDetails", title: "جزئیات خدمات" },
   { key: "accountPerformance", title: "درآمد گروه" },
@@ -47,90 +44,20 @@ const COUNT_LINES: readonly { key: "bid_orders" | "vip_orders" | "fast_orders" |
   ];
 
 const H = loadedWindow().height;
-const shown = (value: string | number | undefined) => (value === undefined ? "" : String(value));
 
 /** One node's monthly reports: its service counts, its services by date and the group's commission. */
 export function GroupMyIncomeScreen() {
   const { NodeID } = useSceneInputs<"group_my_income">();
-  const [index, setIndex] = useState(0);
-  const [months, setMonths] = useState<Record<TabKey, ReportMonth>>({
-    services: "current",
-    servcePercentDetails: "current",
-    accountPerformance: "current",
-  });
-  const [card, setCard] = useState<ReportCard>(emptyCard);
-  const [report, setReport] = useState<ServiceReport>({});
-  const [rows, setRows] = useState<OrderReportRow[]>([]);
-  const [benefit, setBenefit] = useState<string | number>("");
-  const [credit, setCredit] = useState<string | number>(0);
   const base = useScreenBase({ connectivity: "signedIn", loading: { delayMs: 3000 } });
-  const { replace, showLoading, hideLoading } = base;
-
-  // Each tab takes only the reply to its own latest request, even while another tab is shown.
-  const send = useCallback(
-    (tab: TabKey, month: ReportMonth) => {
-      const values = { date_type: month, node_id: NodeID };
-      if (tab === "services") {
-        void replace(tab, "service-node-report", values).then((result) => {
-          if (result.kind !== "reply") return;
-          const read = readServiceReport(result);
-          if (!read.ok) {
-            setReport({});
-            return;
-          }
-          setCard(read.card);
-          setReport(read.report);
-          hideLoading();
-        });
-      } else if (tab === "servcePercentDetails") {
-        void replace(tab, "orders-node-report", values).then((result) => {
-          if (result.kind !== "reply") return;
-          const read = readOrdersReport(result);
-          if (!read.ok) {
-            setRows([]);
-            return;
-          }
-          setRows(read.rows);
-          if (read.benefit !== undefined) setBenefit(read.benefit);
-          hideLoading();
-        });
-      } else {
-        void replace(tab, "commission-node-report", values).then((result) => {
-          if (result.kind === "stale") return;
-          const read = readCommissionTotal(result);
-          if (read === undefined) return;
-          if (read.credit !== undefined) setCredit(read.credit);
-          hideLoading();
-        });
-      }
-    },
-    [replace, hideLoading, NodeID],
-  );
-
-  // Sent once per screen; under StrictMode's second run the first run's requests are already cancelled.
-  useEffect(() => {
-    send("services", "current");
-  }, [send]);
-
-  const ask = (tab: TabKey, month: ReportMonth) => {
-    setMonths((was) => ({ ...was, [tab]: month }));
-    send(tab, month);
-  };
-
-  const onIndexChange = (next: number) => {
-    const tab = TABS[next];
-    if (tab === undefined) return;
-    setIndex(next);
-    showLoading();
-    ask(tab.key, "current");
-  };
-
-  const selector = (tab: TabKey) => (
-    <MonthSelector
-      months={reportMonths}
-      selected={months[tab]}
-      onSelect={(month) => ask(tab, month)}
-      testID={`node-month-${tab}`}
+  const reports = useMonthlyReport(base, NodeID);
+  // Every tab opens on the person's card and its own month row.
+  const head = (tab: ReportTab, labels: ReportCardLabels, card: string) => (
+    <ReportHead
+      reports={reports}
+      tab={tab}
+      labels={labels}
+      cardTestID={`node-card-${card}`}
+      monthTestID={`node-month-${tab}`}
     />
   );
   const separator = <View style={styles.separator} />;
@@ -139,14 +66,13 @@ export function GroupMyIncomeScreen() {
     if (tab.key === "services") {
       return (
         <ScrollView>
-          <ReportPersonalCard card={card} labels={SERVICES_LABELS} testID="node-card-services" />
-          {selector("services")}
+          {head("services", SERVICES_LABELS, "services")}
           {separator}
           {COUNT_LINES.map((line) => (
             <View key={line.key} style={styles.countLine}>
               <Text style={[styles.pill, line.key === "total" && styles.greenPill]}>{line.label}</Text>
-              <Text style={styles.value} testID={`node-count-${line.key}`}>
-                {shown(report[line.key])}
+              <Text style={reportStyles.valuePill} testID={`node-count-${line.key}`}>
+                {reportText(reports.report[line.key])}
               </Text>
             </View>
           ))}
@@ -156,8 +82,7 @@ export function GroupMyIncomeScreen() {
     if (tab.key === "servcePercentDetails") {
       return (
         <View style={styles.fill}>
-          <ReportPersonalCard card={card} labels={REPORT_LABELS} testID="node-card-details" />
-          {selector("servcePercentDetails")}
+          {head("servcePercentDetails", REPORT_LABELS, "details")}
           {separator}
           <View style={styles.heads}>
             <Text style={styles.head}>تاریخ</Text>
@@ -166,29 +91,28 @@ export function GroupMyIncomeScreen() {
           </View>
           {separator}
           <ScrollView style={{ height: H / 5, flexGrow: 0 }} testID="node-rows">
-            {rows.map((row, i) => (
+            {reports.orderRows.map((row, i) => (
               <View key={i} style={[styles.heads, i % 2 === 0 && styles.greyRow]} testID={`node-row-${i}`}>
                 <Text style={styles.cell}>{row.date}</Text>
-                <Text style={styles.cell}>{shown(row.total)}</Text>
-                <Text style={styles.cell}>{shown(row.service_price)}</Text>
+                <Text style={styles.cell}>{reportText(row.total)}</Text>
+                <Text style={styles.cell}>{reportText(row.service_price)}</Text>
               </View>
             ))}
           </ScrollView>
           {separator}
           <View style={styles.footer}>
             <Image source={require("../img/income.png")} style={styles.income} />
-            <Text style={styles.benefit} testID="node-benefit">{`${String(benefit)} `}</Text>
+            <Text style={styles.benefit} testID="node-benefit">{`${String(reports.benefit)} `}</Text>
           </View>
         </View>
       );
     }
     return (
       <ScrollView contentContainerStyle={styles.centre}>
-        <ReportPersonalCard card={card} labels={REPORT_LABELS} testID="node-card-commission" />
-        {selector("accountPerformance")}
+        {head("accountPerformance", REPORT_LABELS, "commission")}
         {separator}
         <Image source={require("../img/friends_income.png")} style={styles.friends} />
-        <Text style={styles.credit} testID="node-credit">{` ${String(credit)} `}</Text>
+        <Text style={styles.credit} testID="node-credit">{` ${String(reports.credit)} `}</Text>
         <Text style={styles.caption}>کل مبلغ درآمد</Text>
         <Text style={styles.caption}>کمیسیون حاصل از فعالیت گروه دوست شما</Text>
       </ScrollView>
@@ -200,8 +124,8 @@ export function GroupMyIncomeScreen() {
       <ScreenHeader variant="blue" />
       <SwipeTabView
         tabs={TABS}
-        index={index}
-        onIndexChange={onIndexChange}
+        index={reports.index}
+        onIndexChange={reports.changeTab}
         renderPage={renderPage}
         look={{
           backgroundColor: colors.headerTabStrip,
@@ -231,14 +155,6 @@ const styles = StyleSheet.create({
     fontFamily: "IRANSansMobile",
   },
   greenPill: { backgroundColor: colors.reportTotalPill },
-  value: {
-    backgroundColor: colors.figureBackground,
-    color: colors.textOnColour,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    fontFamily: "SamimDig",
-  },
   heads: { flexDirection: "row", justifyContent: "space-between", paddingHorizontal: 12, paddingVertical: 4 },
   head: { fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
   greyRow: { backgroundColor: colors.tableStripe },

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { MonthSelector } from "../shared/reports/MonthSelector";
-import { reportMonths } from "../shared/reports/readers";
+import { MonthSelector, reportMonths } from "../shared/reports/MonthSelector";
+import { reportStyles } from "../shared/reports/reportStyles";
+import { reportText } from "../shared/reports/reportText";
 import type { ReportMonth } from "../shared/reports/types";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { RemoteImage } from "../shared/ui/RemoteImage";
@@ -50,7 +51,7 @@ export function GroupProfitScreen() {
     <View style={styles.page} testID="scene-group_profit">
       <ScreenHeader variant="blue" />
       <MonthSelector
-        months={reportMonths}
+        values={reportMonths}
         selected={month}
         onSelect={GroupProfitList}
         testID="profit-month"
@@ -69,8 +70,8 @@ export function GroupProfitScreen() {
               </View>
               <Text style={styles.nickname}>{row.nickname}</Text>
             </View>
-            <Text style={styles.income} testID={`profit-income-${i}`}>
-              {row.income === undefined ? "" : String(row.income)}
+            <Text style={reportStyles.valuePill} testID={`profit-income-${i}`}>
+              {reportText(row.income)}
             </Text>
           </View>
         ))}
@@ -112,14 +113,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.nicknameBorder,
     fontFamily: "IRANSansMobile",
-  },
-  income: {
-    backgroundColor: colors.figureBackground,
-    color: colors.textOnColour,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    fontFamily: "SamimDig",
   },
   footer: { alignItems: "center", paddingBottom: 12 },
   total: {

@@ -7,6 +7,7 @@ import { dialler } from "../shared/platform/dialler";
 import { share } from "../shared/platform/share";
 import { showToast } from "../shared/platform/toast";
 import { BusyButton } from "../shared/ui/BusyButton";
+import { tomanText } from "../shared/ui/formatMoney";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { showRefusal } from "../shared/ui/showRefusal";
@@ -166,7 +167,7 @@ export function InvitationScreen({ variant }: { variant: InvitationVariant }) {
                   <Text style={styles.giftCaption}>{box.caption}</Text>
                 </View>
                 <Text style={styles.giftAmount} testID={`gift-${box.field}-amount`}>
-                  {`${amount} تومان`}
+                  {tomanText(amount)}
                 </Text>
               </View>
             );

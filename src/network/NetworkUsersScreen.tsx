@@ -12,6 +12,7 @@ import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import type { StoreState } from "../store/types";
 import { readPresent } from "./api";
+import { nodeListStyles } from "./nodeListStyles";
 import { groupInvitation } from "./publicInvitation";
 import type { IntroducedMember } from "./types";
 import { colors } from "../shared/theme/colors";
@@ -59,18 +60,20 @@ export function NetworkUsersScreen() {
   const invitation = groupInvitation(user.Fname ?? "", user.Lname ?? "", GroupName, NodeId);
 
   return (
-    <View style={styles.page} testID="scene-view_shabake_user">
+    <View style={nodeListStyles.page} testID="scene-view_shabake_user">
       <ScreenHeader variant="white" />
-      <ScrollView contentContainerStyle={styles.content}>
-        {image !== "" && <RemoteImage address={image} style={styles.picture} testID="present-image" />}
-        <Text style={styles.title} testID="present-title">
+      <ScrollView contentContainerStyle={nodeListStyles.content}>
+        {image !== "" && (
+          <RemoteImage address={image} style={nodeListStyles.picture} testID="present-image" />
+        )}
+        <Text style={nodeListStyles.title} testID="present-title">
           {title}
         </Text>
-        <View style={styles.divider} />
+        <View style={nodeListStyles.divider} />
         {members !== undefined &&
           slotsOf(members).map((slot, i) =>
             slot.kind === "member" ? (
-              <View key={i} style={styles.row} testID={`present-member-${i}`}>
+              <View key={i} style={nodeListStyles.card} testID={`present-member-${i}`}>
                 <AvatarPicture address={user.Avatar} test="empty" style={styles.avatar} />
                 <View style={styles.texts}>
                   <Text style={styles.name}>{slot.member.nickname}</Text>
@@ -81,7 +84,7 @@ export function NetworkUsersScreen() {
                 </Pressable>
               </View>
             ) : (
-              <View key={i} style={styles.row} testID={`present-invite-${i}`}>
+              <View key={i} style={nodeListStyles.card} testID={`present-invite-${i}`}>
                 <AvatarPicture address="" test="empty" style={styles.avatar} />
                 <View style={styles.texts}>
                   <Text style={styles.name}>متخصصی را معرفی کنید</Text>
@@ -89,10 +92,10 @@ export function NetworkUsersScreen() {
                 </View>
                 <Pressable
                   testID={`present-share-${i}`}
-                  style={styles.share}
+                  style={[nodeListStyles.action, styles.share]}
                   onPress={() => void share(invitation)}
                 >
-                  <Text style={styles.shareText}>اشتراک گذاری</Text>
+                  <Text style={nodeListStyles.actionText}>اشتراک گذاری</Text>
                 </Pressable>
               </View>
             ),
@@ -104,25 +107,10 @@ export function NetworkUsersScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { alignItems: "center", padding: 10 },
-  picture: { width: 77, height: 80 },
-  title: { fontFamily: "IRANSansMobile_Bold", fontSize: 15, marginVertical: 8 },
-  divider: { alignSelf: "stretch", height: 1, backgroundColor: colors.divider, marginBottom: 8 },
-  row: {
-    alignSelf: "stretch",
-    flexDirection: "row",
-    alignItems: "center",
-    padding: 8,
-    marginVertical: 4,
-    borderRadius: 8,
-    backgroundColor: colors.networkCardBackground,
-  },
   avatar: { width: 70, height: 70, borderRadius: 35 },
   texts: { flex: 1, marginHorizontal: 10 },
   name: { fontFamily: "IRANSansMobile", fontSize: 14, textAlign: "left" },
   green: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.activeMemberText, textAlign: "left" },
   call: { width: 45, height: 45 },
-  share: { backgroundColor: colors.actionButton, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
-  shareText: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
+  share: { paddingHorizontal: 12 },
 });

@@ -149,10 +149,3 @@ export function readGroupProfit(
   }));
   return { rows, total: readShown(data, "total") };
 }
-
-/** The group income of a `commission-node-report` reply with a `data` object, whatever its `result`. */
-export function readCommissionTotal(result: ApiResult): { credit: string | number | undefined } | undefined {
-  if (result.kind !== "reply") return undefined;
-  const data = readRecord(result.body, "data");
-  return data === undefined ? undefined : { credit: readShown(data, "credit") };
-}

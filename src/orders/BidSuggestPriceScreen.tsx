@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 
 import { useSceneInputs } from "../shared/navigation/navigation";
 import { readOrderInfo } from "../shared/orders/orderReaders";
@@ -8,10 +8,10 @@ import { AmountBox, QuoteButtons, QuoteRow, WageField } from "../shared/orders/Q
 import type { OrderRecord, ServerId } from "../shared/orders/types";
 import { usePriceQuote } from "../shared/orders/usePriceQuote";
 import { showToast } from "../shared/platform/toast";
-import { BusyButton } from "../shared/ui/BusyButton";
 import { CheckBox } from "../shared/ui/CheckBox";
 import { DropdownChooser } from "../shared/ui/DropdownChooser";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { SubmitFooter } from "../shared/ui/SubmitFooter";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readProposedDates } from "./api";
@@ -152,21 +152,13 @@ export function BidSuggestPriceScreen() {
           </Text>
         </OrderBox>
       </ScrollView>
-      <View style={styles.footer}>
-        <BusyButton
-          testID="bid-submit"
-          caption="ثبت پیشنهاد"
-          busy={bid.BtnDisable}
-          spinnerSize={25}
-          onPress={BtnApprove}
-          style={styles.submit}
-        />
-      </View>
+      <SubmitFooter
+        testID="bid-submit"
+        caption="ثبت پیشنهاد"
+        busy={bid.BtnDisable}
+        onPress={BtnApprove}
+        color={colors.submitBar}
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  footer: { backgroundColor: colors.submitBar, height: 60, justifyContent: "center" },
-  submit: { flex: 1, alignItems: "center", justifyContent: "center" },
-});

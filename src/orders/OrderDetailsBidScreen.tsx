@@ -19,10 +19,10 @@ import { AmountBox, QuoteButtons, QuoteRow, WageField } from "../shared/orders/Q
 import type { OrderRecord, ServerId } from "../shared/orders/types";
 import { usePriceQuote } from "../shared/orders/usePriceQuote";
 import { showToast } from "../shared/platform/toast";
-import { BusyButton } from "../shared/ui/BusyButton";
 import { confirmAlert } from "../shared/ui/confirmAlert";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { SubmitFooter } from "../shared/ui/SubmitFooter";
 import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
@@ -104,17 +104,14 @@ export function OrderDetailsBidScreen() {
         )}
       </ScrollView>
       {record && (
-        <View style={styles.footer}>
-          <BusyButton
-            testID="price-send"
-            caption="ارسال قیمت"
-            busy={sending.BtnDisable}
-            spinnerSize={25}
-            onPress={() => expert_order("accept")}
-            style={styles.send}
-            textStyle={styles.sendText}
-          />
-        </View>
+        <SubmitFooter
+          testID="price-send"
+          caption="ارسال قیمت"
+          busy={sending.BtnDisable}
+          onPress={() => expert_order("accept")}
+          color={colors.submitBar}
+          shape="inset"
+        />
       )}
       <LoadingOverlay visible={base.visible} top={HEADER_HEIGHT} />
     </View>
@@ -222,7 +219,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   startText: { color: colors.textOnColour, fontFamily: "Vazir-Bold", fontSize: 13 },
-  footer: { backgroundColor: colors.submitBar, padding: 8 },
-  send: { alignItems: "center", justifyContent: "center", height: 44 },
-  sendText: { color: colors.textOnColour, fontFamily: "Vazir-Bold", fontSize: 15 },
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { reset } from "../shared/navigation/navigation";
-import { MonthSelector, type MonthChoice } from "../shared/reports/MonthSelector";
+import { MonthSelector } from "../shared/reports/MonthSelector";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { PagedList } from "../shared/ui/PagedList";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
@@ -27,11 +27,8 @@ const TABS: readonly SwipeTab[] = [
   { key: "archive", title: "بایگانی " },
 ];
 
-const MONTHS: readonly MonthChoice<ArchiveMonth>[] = [
-  { value: "current", caption: " همین ماه " },
-  { value: "one", caption: " ماه قبل " },
-  { value: "tow", caption: " دو ماه قبل " },
-];
+// The archive's own value for two months back.
+const MONTHS: readonly [ArchiveMonth, ArchiveMonth, ArchiveMonth] = ["current", "one", "tow"];
 
 const TAB_LOOK = {
   backgroundColor: colors.tabStripBackground,
@@ -144,7 +141,7 @@ export function OrdersScreen() {
     }
     return (
       <View style={styles.page}>
-        <MonthSelector months={MONTHS} selected={date_type} onSelect={Sort_Archive} testID="order-month" />
+        <MonthSelector values={MONTHS} selected={date_type} onSelect={Sort_Archive} testID="order-month" />
         <PagedList
           testID="order-archive-list"
           items={archive.items}

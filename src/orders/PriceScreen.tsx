@@ -9,12 +9,12 @@ import { AmountBox, QuoteButtons, QuoteRow, WageField } from "../shared/orders/Q
 import type { Shown } from "../shared/orders/types";
 import { usePriceQuote } from "../shared/orders/usePriceQuote";
 import { showToast } from "../shared/platform/toast";
-import { BusyButton } from "../shared/ui/BusyButton";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { RadioGroup } from "../shared/ui/RadioGroup";
 import { RemoteImage } from "../shared/ui/RemoteImage";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { SubmitFooter } from "../shared/ui/SubmitFooter";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { hasFinalOffer, readTenderBidList } from "./api";
@@ -144,16 +144,13 @@ export function PriceScreen() {
         </OrderBox>
       </ScrollView>
       {quote.held && (
-        <View style={styles.footer}>
-          <BusyButton
-            testID="final-submit"
-            caption="ثبت پیشنهاد"
-            busy={offer.BtnDisable}
-            spinnerSize={25}
-            onPress={BtnApprove}
-            style={styles.submit}
-          />
-        </View>
+        <SubmitFooter
+          testID="final-submit"
+          caption="ثبت پیشنهاد"
+          busy={offer.BtnDisable}
+          onPress={BtnApprove}
+          color={colors.submitBar}
+        />
       )}
       <Modal transparent visible={isModalVisible} animationType="fade">
         <View style={styles.backdrop}>
@@ -251,8 +248,6 @@ const styles = StyleSheet.create({
   pillFinal: { backgroundColor: colors.finalOfferPill },
   pillNone: { borderWidth: 1, borderColor: colors.softBorder },
   pillText: { color: colors.textOnColour },
-  footer: { backgroundColor: colors.submitBar, height: 60, justifyContent: "center" },
-  submit: { flex: 1, alignItems: "center", justifyContent: "center" },
   backdrop: {
     flex: 1,
     backgroundColor: colors.sheetVeil,

@@ -12,6 +12,7 @@ import {
 import { readOrderInfo } from "../shared/orders/orderReaders";
 import { archivedOrderPrice } from "../shared/orders/orderRules";
 import type { OrderRecord } from "../shared/orders/types";
+import { tomanText } from "../shared/ui/formatMoney";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
@@ -69,12 +70,12 @@ export function ArchiveOrderInfoScreen() {
             <DetailRow label="نوع پرداخت" value={record.payment_method} testID="archive-payment" />
             <DetailRow
               label="مبلغ اعلام شده"
-              value={`${amounts.announced} تومان `}
+              value={tomanText(amounts.announced, "padded")}
               testID="archive-announced"
             />
             <DetailRow
               label="مبلغ کمیسیون"
-              value={`${amounts.commission} تومان `}
+              value={tomanText(amounts.commission, "padded")}
               testID="archive-commission"
             />
             {paid && (

@@ -18,9 +18,9 @@ import { settlementPrice } from "../shared/orders/orderRules";
 import { PriceTable } from "../shared/orders/PriceTable";
 import type { OrderRecord, OrderStatus as StatusCode, OrUnknown, ServerId } from "../shared/orders/types";
 import { showToast } from "../shared/platform/toast";
-import { BusyButton } from "../shared/ui/BusyButton";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { SubmitFooter } from "../shared/ui/SubmitFooter";
 import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
@@ -185,17 +185,14 @@ export function ServiceBeginScreen() {
         )}
       </ScrollView>
       {Info && (
-        <View style={styles.footer}>
-          <BusyButton
-            testID="service-finish"
-            caption="پایان خدمت و صدور فاکتور"
-            busy={footer.BtnDisable}
-            spinnerSize={25}
-            onPress={BtnApprove}
-            style={styles.finish}
-            textStyle={styles.finishText}
-          />
-        </View>
+        <SubmitFooter
+          testID="service-finish"
+          caption="پایان خدمت و صدور فاکتور"
+          busy={footer.BtnDisable}
+          onPress={BtnApprove}
+          color={colors.finishBar}
+          shape="inset"
+        />
       )}
       <EmergencyDialog
         visible={isModalVisible}
@@ -272,7 +269,4 @@ const styles = StyleSheet.create({
   workText: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
   attention: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.alertText, marginTop: 8 },
   red: { color: colors.alertText },
-  footer: { backgroundColor: colors.finishBar, padding: 8 },
-  finish: { alignItems: "center", justifyContent: "center", height: 44 },
-  finishText: { color: colors.textOnColour, fontFamily: "Vazir-Bold", fontSize: 15 },
 });

@@ -10,10 +10,10 @@ import { customerPriceRounded, roundPrice, settlementPrice } from "../shared/ord
 import { PriceTable } from "../shared/orders/PriceTable";
 import type { OrderRecord, ServerId } from "../shared/orders/types";
 import { showToast } from "../shared/platform/toast";
-import { BusyButton } from "../shared/ui/BusyButton";
 import { CheckBox } from "../shared/ui/CheckBox";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
+import { SubmitFooter } from "../shared/ui/SubmitFooter";
 import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
@@ -175,16 +175,13 @@ export function ServiceInvoiceScreen() {
               </View>
             </OrderBox>
           </ScrollView>
-          <View style={styles.footer}>
-            <BusyButton
-              testID="invoice-submit"
-              caption="ثبت فاکتور"
-              busy={send.BtnDisable}
-              spinnerSize={25}
-              onPress={BtnApprove}
-              style={styles.submit}
-            />
-          </View>
+          <SubmitFooter
+            testID="invoice-submit"
+            caption="ثبت فاکتور"
+            busy={send.BtnDisable}
+            onPress={BtnApprove}
+            color={colors.invoiceBar}
+          />
         </>
       )}
       <LoadingOverlay visible={base.visible} />
@@ -269,6 +266,4 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   totalText: { color: colors.textOnColour, fontFamily: "SamimDig", fontSize: 15 },
-  footer: { backgroundColor: colors.invoiceBar, height: 60, justifyContent: "center" },
-  submit: { flex: 1, alignItems: "center", justifyContent: "center" },
 });

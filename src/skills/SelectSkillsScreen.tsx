@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 
 import { writeCart } from "../shared/catalogue/cart";
 import { open, useSceneInputs } from "../shared/navigation/navigation";
-import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { loadedWindow } from "../shared/ui/loadedWindow";
-import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readSkills } from "./api";
-import { GroupHeading } from "./GroupHeading";
-import { ServiceCard } from "./ServiceCard";
-import { SkillTick } from "./SkillTick";
+import { SkillListPage } from "./SkillListPage";
 import type { Skill } from "./types";
 import { useTicks } from "./useTicks";
 import { colors } from "../shared/theme/colors";
@@ -51,48 +47,30 @@ export function SelectSkillsScreen() {
 
   const ready = ticks.cartItems.length > 0;
   return (
-    <View style={styles.page} testID="scene-select_skills">
-      <ScreenHeader />
-      <GroupHeading avatar={Avatar} title={Title} />
-      <FlatList
-        style={styles.list}
-        data={SubItems}
-        keyExtractor={(skill) => `${typeof skill.id}:${skill.id}`}
-        extraData={ticks.cartItems}
-        renderItem={({ item }) => (
-          <ServiceCard
-            picture={item.img}
-            title={item.title}
-            onPress={() => ticks.toggle(item)}
-            end={
-              <SkillTick
-                checked={ticks.isTicked(item.id)}
-                onPress={() => ticks.toggle(item)}
-                testID={`skill-tick-${item.id}`}
-              />
-            }
-            testID={`skill-row-${item.id}`}
-          />
-        )}
-        testID="skill-list"
-      />
-      <Pressable
-        testID="select-skills-next"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
-        style={[styles.footer, { backgroundColor: ready ? colors.primaryButton : colors.primaryButtonOff }]}
-        onPress={NextOperation}
-      >
-        <Text style={styles.footerCaption}>ثبت مهارت</Text>
-      </Pressable>
-      <LoadingOverlay visible={base.visible} />
-    </View>
+    <SkillListPage
+      sceneKey="select_skills"
+      Avatar={Avatar}
+      Title={Title}
+      SubItems={SubItems}
+      ticks={ticks}
+      end={(_, tick) => tick}
+      loading={base.visible}
+      footer={
+        <Pressable
+          testID="select-skills-next"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !ready }}
+          style={[styles.footer, { backgroundColor: ready ? colors.primaryButton : colors.primaryButtonOff }]}
+          onPress={NextOperation}
+        >
+          <Text style={styles.footerCaption}>ثبت مهارت</Text>
+        </Pressable>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.boxesBackground },
-  list: { flex: 1 },
   footer: { height: 50, alignItems: "center", justifyContent: "center" },
   footerCaption: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: W * 0.04 },
 });

@@ -1,19 +1,13 @@
 import { useEffect, useState } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
 
 import { writeCart } from "../shared/catalogue/cart";
 import { SkillStatusEnd } from "../shared/catalogue/SkillStatusEnd";
 import { useSceneInputs } from "../shared/navigation/navigation";
-import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
-import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readNodeSkills } from "./api";
-import { GroupHeading } from "./GroupHeading";
-import { ServiceCard } from "./ServiceCard";
-import { SkillTick } from "./SkillTick";
+import { SkillListPage } from "./SkillListPage";
 import type { NodeSkill } from "./types";
 import { useTicks } from "./useTicks";
-import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
 
@@ -38,44 +32,21 @@ export function ViewSkillScreen() {
   }, [call, Skill_Id, NodeId, clear, hideLoading]);
 
   return (
-    <View style={styles.page} testID="scene-view_skill">
-      <ScreenHeader />
-      <GroupHeading avatar={Avatar} title={Title} />
-      <FlatList
-        style={styles.list}
-        data={SubItems}
-        keyExtractor={(skill) => `${typeof skill.id}:${skill.id}`}
-        extraData={ticks.cartItems}
-        renderItem={({ item }) => (
-          <ServiceCard
-            picture={item.img}
-            title={item.title}
-            onPress={() => ticks.toggle(item)}
-            end={
-              <SkillStatusEnd
-                status_en={item.status_en}
-                status={item.status}
-                request={
-                  <SkillTick
-                    checked={ticks.isTicked(item.id)}
-                    onPress={() => ticks.toggle(item)}
-                    testID={`skill-tick-${item.id}`}
-                  />
-                }
-                testID={`skill-badge-${item.id}`}
-              />
-            }
-            testID={`skill-row-${item.id}`}
-          />
-        )}
-        testID="skill-list"
-      />
-      <LoadingOverlay visible={base.visible} />
-    </View>
+    <SkillListPage
+      sceneKey="view_skill"
+      Avatar={Avatar}
+      Title={Title}
+      SubItems={SubItems}
+      ticks={ticks}
+      end={(item, tick) => (
+        <SkillStatusEnd
+          status_en={item.status_en}
+          status={item.status}
+          request={tick}
+          testID={`skill-badge-${item.id}`}
+        />
+      )}
+      loading={base.visible}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.boxesBackground },
-  list: { flex: 1 },
-});

@@ -15,11 +15,13 @@ export type CatalogueTabsProps = {
   /** The chosen subcategory, marked wherever it appears; none before the first choice. */
   chosenId: ServerId | undefined;
   onSubcategoryPress: (id: ServerId) => void;
+  /** The strip's colours; the catalogue's own white strip with red and grey titles when not given. */
+  look?: Pick<TapTabStripLook, "backgroundColor" | "labelColor" | "activeLabelColor">;
 };
 
 const W = loadedWindow().width;
 
-const stripLook: TapTabStripLook = {
+const catalogueLook: TapTabStripLook = {
   backgroundColor: colors.tabStripBackground,
   labelColor: colors.catalogueTabCaption,
   activeLabelColor: colors.catalogueTabCaptionOpen,
@@ -34,6 +36,7 @@ export function CatalogueTabs({
   onTabChange,
   chosenId,
   onSubcategoryPress,
+  look,
 }: CatalogueTabsProps) {
   if (categories.length === 0) return null;
   const shown = categories[index];
@@ -43,7 +46,7 @@ export function CatalogueTabs({
         tabs={categories.map((category, at) => ({ key: String(at), title: category.title }))}
         index={index}
         onIndexChange={onTabChange}
-        look={stripLook}
+        look={{ ...catalogueLook, ...look }}
         testID="catalogue"
       />
       <ScrollView contentContainerStyle={styles.grid} testID={`catalogue-page-${index}`}>

@@ -51,7 +51,7 @@ export type OrderHeaderBoxProps = {
   thumbnail: string | undefined;
   title: string | number | undefined;
   kind: OrUnknown<OrderKind> | undefined;
-  /** Shown in grey under the badge; left out where the Part shows no number. */
+  /** Shown in grey under the badge; a screen that gives none draws no number line. */
   order_id?: ServerId;
   /** The order's date, centred in the digit font. */
   date: string | number | undefined;

@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
+
+import { tomanText } from "../ui/formatMoney";
 import { colors } from "../theme/colors";
 
 type Shown = string | number | undefined;
@@ -18,8 +20,6 @@ export type PriceTableProps = {
   wage: number | string;
   customer: number | string;
 };
-
-const withToman = (value: Shown) => `${value ?? ""} تومان`;
 
 function PriceRow({
   label,
@@ -59,22 +59,22 @@ export function PriceTable({ tender, wage, customer }: PriceTableProps) {
           <PriceRow
             testID="price-tender-1"
             label="قیمت مناقصه 1:"
-            wage={withToman(tender.suggest_price1)}
-            customer={withToman(tender.show_price1)}
+            wage={tomanText(tender.suggest_price1)}
+            customer={tomanText(tender.show_price1)}
           />
           <PriceRow
             testID="price-tender-2"
             label="قیمت مناقصه 2:"
-            wage={withToman(tender.suggest_price2)}
-            customer={withToman(tender.show_price2)}
+            wage={tomanText(tender.suggest_price2)}
+            customer={tomanText(tender.show_price2)}
           />
         </>
       )}
       <PriceRow
         testID="price-shown"
         label="قیمت نمایشی:"
-        wage={`${wage}تومان`}
-        customer={`${customer}تومان`}
+        wage={tomanText(wage, "glued")}
+        customer={tomanText(customer, "glued")}
       />
     </View>
   );

@@ -1,27 +1,39 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { loadedWindow } from "../ui/loadedWindow";
+import type { ReportMonth } from "./types";
 import { colors } from "../theme/colors";
 
-export type MonthChoice<Value extends string> = { value: Value; caption: string };
+// The three months as every month row names them, from the start side. Each list sends its own value
+// for them: the reports "two", the order archive "tow".
+const CAPTIONS = [" همین ماه ", " ماه قبل ", " دو ماه قبل "] as const;
+
+/** The values the reports send for this month, the one before and the one before that. */
+export const reportMonths: readonly [ReportMonth, ReportMonth, ReportMonth] = ["current", "one", "two"];
 
 export type MonthSelectorProps<Value extends string> = {
-  /** The months in order from the start side, with the values the caller sends for them. */
-  months: readonly MonthChoice<Value>[];
+  /** What the caller sends for this month, the month before and two months before, in that order. */
+  values: readonly [Value, Value, Value];
   selected: Value;
   onSelect: (value: Value) => void;
   /** Each button gets `${testID}-${value}`. */
   testID: string;
 };
 
-/** A bar of month buttons of equal width; the chosen one is filled. */
+// A share of the window, not of the row: a page that centres its content would shrink the row to fit.
+const PILL_WIDTH = loadedWindow().width * 0.28;
+const PILL_HEIGHT = 36;
+
+/** A row of three month pills, each 28% of the window wide; the chosen one is filled. */
 export function MonthSelector<Value extends string>({
-  months,
+  values,
   selected,
   onSelect,
   testID,
 }: MonthSelectorProps<Value>) {
   return (
     <View style={styles.bar} testID={testID}>
-      {months.map(({ value, caption }) => {
+      {values.map((value, at) => {
         const chosen = value === selected;
         return (
           <Pressable
@@ -33,7 +45,7 @@ export function MonthSelector<Value extends string>({
             onPress={() => onSelect(value)}
           >
             <Text style={[styles.caption, chosen ? styles.chosenCaption : styles.otherCaption]}>
-              {caption}
+              {CAPTIONS[at]}
             </Text>
           </Pressable>
         );
@@ -43,12 +55,12 @@ export function MonthSelector<Value extends string>({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: "row", paddingHorizontal: 6, paddingVertical: 8 },
+  bar: { alignSelf: "stretch", flexDirection: "row", justifyContent: "center", paddingVertical: 8 },
   button: {
-    flex: 1,
-    height: 36,
+    width: PILL_WIDTH,
+    height: PILL_HEIGHT,
     marginHorizontal: 4,
-    borderRadius: 6,
+    borderRadius: PILL_HEIGHT / 2,
     borderWidth: 1,
     alignItems: "center",
     justifyContent: "center",

@@ -1,21 +1,7 @@
 import type { ApiResult } from "../api/ApiClient";
 import { bodyOf, isRecord, readList, readRecord, readShown, readText, resultOf } from "../api/readers";
 import { toNumber } from "../digits";
-import type {
-  CommissionReportRow,
-  OrderReportRow,
-  ReportCard,
-  ReportMonth,
-  ServiceReport,
-  Shown,
-} from "./types";
-
-/** The month buttons of the reports, from the start side, with the values the reports send. */
-export const reportMonths: readonly { value: ReportMonth; caption: string }[] = [
-  { value: "current", caption: " همین ماه " },
-  { value: "one", caption: " ماه قبل " },
-  { value: "two", caption: " دو ماه قبل " },
-];
+import type { CommissionReportRow, OrderReportRow, ReportCard, ServiceReport, Shown } from "./types";
 
 export const emptyCard: ReportCard = { fname: "", lname: "", mobile: "", madrak: "", avatar: "" };
 
@@ -81,4 +67,11 @@ export function readCommissionReport(result: ApiResult): CommissionReportReply {
     type: readText(row, "type"),
   }));
   return { ok: true, rows, credit: readShown(data, "credit") };
+}
+
+/** The group income of a `commission-node-report` reply with a `data` object, whatever its `result`. */
+export function readCommissionTotal(result: ApiResult): { credit: Shown | undefined } | undefined {
+  if (result.kind !== "reply") return undefined;
+  const data = readRecord(result.body, "data");
+  return data === undefined ? undefined : { credit: readShown(data, "credit") };
 }

@@ -63,6 +63,7 @@ const palette = {
   slate34495e: "#34495e",
   cyan00a6e9: "#00a6e9",
   cyan00bfd6: "#00bfd6",
+  cyan00c0d7: "#00c0d7",
   cyan01bfd7: "#01bfd7",
   cyan06abce: "#06abce",
   cyan0abde3: "#0abde3",
@@ -353,6 +354,8 @@ export const colors = {
   headerTabCaptionOpen: palette.white,
   /** The underline of the open tab under the blue header. */
   headerTabUnderline: palette.white,
+  /** The captions of the group members' tabs, on the blue strip. */
+  memberTabCaption: palette.cyan00c0d7,
   /** The captions of the catalogue's tabs. */
   catalogueTabCaption: palette.grey929292,
   /** The open catalogue tab's caption. */

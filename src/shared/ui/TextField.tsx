@@ -17,4 +17,6 @@ export function TextField({
   return <TextInput {...props} placeholderTextColor={placeholderTextColor} style={[styles.text, style]} />;
 }
 
-const styles = StyleSheet.create({ text: { color: colors.fieldText } });
+// A browser's input keeps its own width as its least (about twenty letters), so two fields sharing a row
+// would push each other out of it; with no least width they share the row as they do on the phone.
+const styles = StyleSheet.create({ text: { color: colors.fieldText, minWidth: 0 } });

@@ -23,3 +23,19 @@ export function groupTypedMoney(text: string): string {
     .replace(/^0+(?=\d)/, "");
   return groupDigits(digits);
 }
+
+/**
+ * How the word toman follows an amount: after a blank (" تومان"), directly ("تومان"), or between
+ * blanks (" تومان ").
+ */
+export type TomanSpacing = "spaced" | "glued" | "padded";
+
+const TOMAN: Record<TomanSpacing, string> = { spaced: " تومان", glued: "تومان", padded: " تومان " };
+
+/**
+ * An amount followed by the word toman, the amount printed as given: each screen rounds it (or not) by
+ * its own rule first. Nothing stands before the word for an amount the reply did not hold.
+ */
+export function tomanText(amount: string | number | undefined, spacing: TomanSpacing = "spaced"): string {
+  return `${amount ?? ""}${TOMAN[spacing]}`;
+}
