@@ -5,7 +5,7 @@ const expoConfig = require("eslint-config-expo/flat");
 const features = ["auth", "home", "orders", "service", "skills", "account", "network"];
 const domains = ["shared/orders", "shared/catalogue", "shared/reports"];
 const featurePaths = features.map((name) => `./src/${name}`);
-const zone = (target, from, message) => ({ target, from, message });
+const zone = (target, from, message, except) => ({ target, from, message, ...(except && { except }) });
 const layerZones = [
   zone("./src/!(app)/**", "./src/app", "only the composition root imports src/app"),
   ...features.map((name) =>
@@ -38,6 +38,12 @@ const layerZones = [
   ),
   zone(["./src/shared/api", "./src/shared/platform"], "./src/shared/navigation", "navigation sits above api"),
   zone("./src/shared/platform", "./src/shared/api", "platform modules sit below api"),
+  zone(
+    "./src/shared/theme",
+    "./src",
+    "the theme is the lowest layer: it imports nothing of the application",
+    ["./shared/theme"],
+  ),
   zone(["./src", "./index.ts"], "./server", "the application never imports the stand-in server"),
 ];
 
@@ -50,6 +56,25 @@ const fontFamilies = [
   "Vazir-Bold-FD",
   "Vazir-Black",
 ];
+
+const fontFamilyLiteral = {
+  selector: `Property[key.name="fontFamily"] > Literal:not([value=/^(${fontFamilies.join("|")})$/])`,
+  message: "not a font family of ours: use `family` from src/shared/ui/fonts.ts",
+};
+
+// A colour written out (#fff, rgb(...), rgba(...), hsl(...)) in any text, or any word but "transparent"
+// given to a colour of a style or a colour prop ("red"): screens name the colour's role instead.
+const colourText = "/#[0-9a-fA-F]{3,8}(?![0-9a-zA-Z_])|\\b(rgba?|hsla?)\\(/";
+const colourKey = "/^(color|[a-zA-Z]+Color)$/";
+const colourWord = "Literal[value=/^(?!transparent$)[a-zA-Z]+$/]";
+const colourMessage = "a colour comes from the theme: use its role, `colors.x` of src/shared/theme/colors.ts";
+const colourLiterals = [
+  `Literal[value=${colourText}]`,
+  `TemplateElement[value.raw=${colourText}]`,
+  `CallExpression[callee.property.name="create"] Property[key.name=${colourKey}] > ${colourWord}`,
+  `JSXAttribute[name.name="style"] Property[key.name=${colourKey}] > ${colourWord}`,
+  `JSXAttribute[name.name=${colourKey}] ${colourWord}`,
+].map((selector) => ({ selector, message: colourMessage }));
 
 // What only the composition root and the navigator facade may reach.
 const navigationLibrary = {
@@ -129,15 +154,14 @@ module.exports = defineConfig([
   {
     // Family names in styles: `family` in src/shared/ui/fonts.ts types them; a literal must be one of them.
     files: ["src/**/*.ts", "src/**/*.tsx"],
-    rules: {
-      "no-restricted-syntax": [
-        "error",
-        {
-          selector: `Property[key.name="fontFamily"] > Literal:not([value=/^(${fontFamilies.join("|")})$/])`,
-          message: "not a font family of ours: use `family` from src/shared/ui/fonts.ts",
-        },
-      ],
-    },
+    rules: { "no-restricted-syntax": ["error", fontFamilyLiteral] },
+  },
+  {
+    // Colours by role: only the theme holds a colour's value (tests may name the colour they check).
+    // ESLint keeps one option list of a rule per file, so the font rule is listed here again.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/shared/theme/colors.ts", ...tests],
+    rules: { "no-restricted-syntax": ["error", fontFamilyLiteral, ...colourLiterals] },
   },
   {
     // Every text input has its own text and placeholder colours, which TextField gives it.

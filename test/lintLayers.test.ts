@@ -21,6 +21,18 @@ async function rulesBroken(filePath: string, text: string): Promise<string[]> {
 const paths = "import/no-restricted-paths";
 const imports = "@typescript-eslint/no-restricted-imports";
 
+// The ways a colour can be written out in a screen.
+const colourLines: [string, string][] = [
+  ["a hex colour", 'export const look = { backgroundColor: "#27bbab" };'],
+  ["an rgba colour", 'export const veil = { backgroundColor: "rgba(0, 0, 0, 0.25)" };'],
+  ["a colour inside a template", "export const css = `background:rgb(255,255,255)`;"],
+  [
+    "a named colour in a style sheet",
+    'import { StyleSheet } from "react-native";\nexport const styles = StyleSheet.create({ note: { color: "red" } });',
+  ],
+  ["a named colour as a colour prop", 'export const Probe = () => <Spinner color="grey" />;'],
+];
+
 test.each([
   [
     "the kit importing a feature",
@@ -44,6 +56,12 @@ test.each([
     "api importing the navigator",
     "src/shared/api/Probe.ts",
     'import { open } from "../navigation/navigation";',
+    paths,
+  ],
+  [
+    "the theme importing the kit",
+    "src/shared/theme/Probe.ts",
+    'import { family } from "../ui/fonts";',
     paths,
   ],
   [
@@ -100,6 +118,12 @@ test.each([
     'export const title = { fontFamily: "IRANSans" };',
     "no-restricted-syntax",
   ],
+  ...colourLines.map(([what, line]): [string, string, string, string] => [
+    `a screen writing ${what}`,
+    "src/orders/Probe.tsx",
+    line,
+    "no-restricted-syntax",
+  ]),
   [
     "a screen drawing a text input without its colours",
     "src/auth/Probe.tsx",
@@ -137,6 +161,22 @@ test.each([
     "the composition root using the navigation library",
     "src/app/Probe.tsx",
     'import { useRoute } from "@react-navigation/native";\nexport const probe = useRoute;',
+  ],
+  [
+    "the theme holding the values, a screen naming roles",
+    "src/orders/Probe.tsx",
+    'import { colors } from "../shared/theme/colors";\nexport const look = { backgroundColor: colors.headerBackground, borderColor: "transparent" };',
+  ],
+  ["the theme itself", "src/shared/theme/colors.ts", 'export const colors = { text: "#333" };'],
+  [
+    "a test checking a drawn colour",
+    "src/orders/Probe.test.tsx",
+    'export const drawn = { backgroundColor: "#27bbab" };',
+  ],
+  [
+    "a theme module importing the theme",
+    "src/shared/theme/Probe.ts",
+    'import { colors } from "./colors";\nexport const probe = colors;',
   ],
   [
     "a route answering through the reply helpers",

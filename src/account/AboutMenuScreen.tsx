@@ -12,6 +12,7 @@ import { readContactEntries, readHasData, readProfileInfo } from "./api";
 import { MenuRow } from "./MenuRow";
 import { PartnerSummaryCard } from "./PartnerSummaryCard";
 import type { ContactEntries, ProfileInfo } from "./types";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
 const NO_ENTRIES: ContactEntries = { tell: "", instagram: "", workman_telegram: "", watsapp: "" };
@@ -108,7 +109,13 @@ export function AboutMenuScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f5f5f5" },
+  page: { flex: 1, backgroundColor: colors.listBackground },
   column: { paddingBottom: 20 },
-  version: { textAlign: "center", color: "#888", marginTop: 16, fontFamily: "IRANSansMobile", fontSize: 13 },
+  version: {
+    textAlign: "center",
+    color: colors.mutedText,
+    marginTop: 16,
+    fontFamily: "IRANSansMobile",
+    fontSize: 13,
+  },
 });

@@ -7,10 +7,11 @@ import { showRefusal } from "../shared/ui/showRefusal";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readNotices } from "./api";
 import type { Notice } from "./types";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
-const UNREAD = "#82e4ff";
-const READ = "#c0c0c0";
+const UNREAD = colors.noticeUnread;
+const READ = colors.noticeRead;
 
 /** The company's notices to the partner, in the server's order; unread ones in light blue. */
 export function AnnouncementScreen() {
@@ -59,14 +60,14 @@ function NoticeCard({ notice, testID }: { notice: Notice; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   column: { padding: 8 },
   card: { borderWidth: 1, borderRadius: 10, marginVertical: 6, marginHorizontal: 4, overflow: "hidden" },
   band: { borderRadius: 10, paddingVertical: 4, alignItems: "center" },
-  date: { fontFamily: "SamimDig", color: "#000", fontSize: 13 },
+  date: { fontFamily: "SamimDig", color: colors.strongText, fontSize: 13 },
   body: {
     fontFamily: "IRANSansMobile",
-    color: "#777",
+    color: colors.softText,
     fontSize: 13,
     padding: 10,
     textAlign: "justify",

@@ -15,6 +15,7 @@ import { readOutcome, readPersonalData } from "./api";
 import { hasNoPicture } from "./PartnerSummaryCard";
 import { useStoredUserRefresh, useSuccessAvatar } from "./useSuccessAvatar";
 import { TextField } from "../shared/ui/TextField";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
 
@@ -157,22 +158,22 @@ function Field({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   column: { alignItems: "center", padding: 16 },
   avatar: { width: 100, height: 100, borderRadius: 50 },
   camera: { width: 35, height: 30, marginTop: 8 },
   field: { alignSelf: "stretch", marginTop: 14 },
-  label: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#333" },
-  star: { color: "#dd0a00" },
+  label: { fontFamily: "IRANSansMobile", fontSize: 13, color: colors.text },
+  star: { color: colors.profileRequiredMark },
   input: {
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.fieldBorder,
     borderRadius: 4,
     paddingHorizontal: 10,
     height: 44,
     marginTop: 4,
     fontFamily: "IRANSansMobile",
-    color: "#555",
+    color: colors.secondaryText,
   },
   digits: { fontFamily: "SamimDig" },
 });

@@ -4,6 +4,7 @@ import { settings } from "../shared/api/settings";
 import { InAppPage } from "../shared/platform/InAppPage";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
+import { colors } from "../shared/theme/colors";
 
 /** The company's guide videos, inside the application. */
 export function GuideScreen() {
@@ -13,11 +14,13 @@ export function GuideScreen() {
       <ScreenHeader />
       <InAppPage
         address={settings.videoChannel}
-        renderLoading={() => <ActivityIndicator size="large" color="#2c3e50" testID="guide-spinner" />}
+        renderLoading={() => (
+          <ActivityIndicator size="large" color={colors.webPageSpinner} testID="guide-spinner" />
+        )}
         testID="guide-page"
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "#fff" } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.pageBackground } });

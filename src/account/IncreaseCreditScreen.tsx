@@ -15,6 +15,7 @@ import { readCreditSummary, readOutcome, readPaymentUrl } from "./api";
 import { WalletBalance } from "./WalletBalance";
 import { ledgerPictures } from "./walletPictures";
 import { walletStyles } from "./walletStyles";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
 
@@ -60,7 +61,7 @@ export function IncreaseCreditScreen() {
 
   return (
     <View style={walletStyles.screen} testID="scene-incress_credit">
-      <ScreenHeader statusBarColor="#129bca" />
+      <ScreenHeader statusBarColor={colors.headerStatusBar} />
       <KeyboardAvoidingView style={walletStyles.body} behavior="padding">
         <ScrollView contentContainerStyle={walletStyles.content} keyboardShouldPersistTaps="handled">
           <WalletBalance

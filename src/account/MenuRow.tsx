@@ -1,4 +1,5 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from "react-native";
+import { colors } from "../shared/theme/colors";
 
 export type MenuRowProps = {
   icon: ImageSourcePropType;
@@ -38,10 +39,10 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: "#fff",
+    backgroundColor: colors.boxBackground,
     paddingHorizontal: 15,
     borderBottomWidth: 1,
-    borderBottomColor: "#eee",
+    borderBottomColor: colors.rowDivider,
   },
   icon: { width: 35, height: 35 },
   label: {
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     fontFamily: "IRANSansMobile",
     fontSize: 14,
-    color: "#333",
+    color: colors.text,
   },
   arrow: { width: 20, height: 20 },
 });

@@ -10,6 +10,7 @@ import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { SwipeTabView, TabLoadingText } from "../shared/ui/SwipeTabView";
 import { useScreenBase } from "../shared/ui/useScreenBase";
+import { colors } from "../shared/theme/colors";
 
 const TABS = [
   { key: "services", title: "آمار خدمات" },
@@ -27,10 +28,10 @@ const CARD_LABELS: ReportCardLabels = {
 
 const LOADING_DELAY_MS = 3000;
 const TAB_LOOK = {
-  backgroundColor: "#fff",
-  labelColor: "#7f7f7f",
-  activeLabelColor: "#333",
-  indicatorColor: "#27bbab",
+  backgroundColor: colors.tabStripBackground,
+  labelColor: colors.reportTabCaption,
+  activeLabelColor: colors.reportTabCaptionOpen,
+  indicatorColor: colors.reportTabUnderline,
   fontFamily: "IRANSansMobile",
 };
 
@@ -168,7 +169,7 @@ function AccountPage({ rows }: { rows: CommissionReportRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#fff" },
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
   page: { paddingBottom: 20 },
   line: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginVertical: 5 },
   pill: {
@@ -180,16 +181,21 @@ const styles = StyleSheet.create({
     overflow: "hidden",
     textAlign: "center",
   },
-  orange: { backgroundColor: "#ff9f00", color: "#fff" },
-  cyan: { backgroundColor: "#00bfd6", color: "#fff", minWidth: 60, fontFamily: "SamimDig" },
-  label: { width: W.width * 0.6, color: "#fff" },
-  grey: { backgroundColor: "#7f7f7f" },
-  green: { backgroundColor: "#2ecc71" },
+  orange: { backgroundColor: colors.scoreCaptionPill, color: colors.textOnColour },
+  cyan: {
+    backgroundColor: colors.scorePill,
+    color: colors.textOnColour,
+    minWidth: 60,
+    fontFamily: "SamimDig",
+  },
+  label: { width: W.width * 0.6, color: colors.textOnColour },
+  grey: { backgroundColor: colors.reportLabelPill },
+  green: { backgroundColor: colors.reportTotalPill },
   value: {
     minWidth: 60,
     marginHorizontal: 8,
-    backgroundColor: "#f0f0f0",
-    color: "#333",
+    backgroundColor: colors.reportValuePill,
+    color: colors.text,
     fontFamily: "SamimDig",
   },
   star: { width: 28, height: 28, marginHorizontal: 8 },
@@ -197,27 +203,32 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     justifyContent: "space-around",
     paddingVertical: 8,
-    backgroundColor: "#e0e0e0",
+    backgroundColor: colors.reportTableHead,
   },
-  head: { fontFamily: "IRANSansMobile_Bold", fontSize: 12, color: "#333", textAlign: "center" },
+  head: { fontFamily: "IRANSansMobile_Bold", fontSize: 12, color: colors.text, textAlign: "center" },
   third: { width: W.width * 0.3 },
   rows: { height: W.height / 5 },
-  row: { flexDirection: "row", justifyContent: "space-around", paddingVertical: 6, backgroundColor: "#fff" },
-  greyRow: { backgroundColor: "#f0f0f0" },
-  cell: { fontFamily: "IRANSansMobile", fontSize: 12, color: "#333", textAlign: "center" },
+  row: {
+    flexDirection: "row",
+    justifyContent: "space-around",
+    paddingVertical: 6,
+    backgroundColor: colors.tableRow,
+  },
+  greyRow: { backgroundColor: colors.tableStripe },
+  cell: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.text, textAlign: "center" },
   digits: { fontFamily: "SamimDig" },
-  sign: { color: "#e53935" },
+  sign: { color: colors.amountSign },
   footer: { alignItems: "center", marginTop: 12 },
   footerPicture: { width: 90, height: 90 },
   benefit: {
     fontSize: 18,
-    color: "#333",
+    color: colors.text,
     marginTop: -56,
     marginBottom: 30,
     paddingHorizontal: 8,
     borderRadius: 10,
     overflow: "hidden",
-    backgroundColor: "rgba(255, 255, 255, 0.85)",
+    backgroundColor: colors.benefitBackground,
   },
-  caption: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#555" },
+  caption: { fontFamily: "IRANSansMobile", fontSize: 13, color: colors.secondaryText },
 });

@@ -11,6 +11,7 @@ import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { TextField } from "../shared/ui/TextField";
 import { readOutcome } from "./api";
+import { colors } from "../shared/theme/colors";
 
 const FIELDS = [
   { key: "history", picture: require("../img/mySkillDetails_experience.png") },
@@ -83,7 +84,7 @@ export function MySkillScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   column: { padding: 10, alignItems: "center" },
   row: { flexDirection: "row", alignItems: "center", marginVertical: 6 },
   picture: { width: 110, height: 125 },
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     height: 110,
     width: 244,
     borderWidth: 1,
-    borderColor: "#ccc",
+    borderColor: colors.softBorder,
     borderRadius: 4,
     padding: 6,
     fontFamily: "IRANSansMobile",
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 44,
     marginTop: 14,
-    backgroundColor: "#27ae60",
+    backgroundColor: colors.saveButton,
     borderRadius: 6,
     alignItems: "center",
     justifyContent: "center",

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { FontAwesome } from "../shared/ui/icons";
 import { RemoteImage } from "../shared/ui/RemoteImage";
 import type { NodeSkill, NodeSkillSection } from "./types";
+import { colors } from "../shared/theme/colors";
 
 /** The partner's registered services as an accordion: every section starts closed, each opens alone. */
 export function MySkillsPage({ sections }: { sections: NodeSkillSection[] }) {
@@ -23,7 +24,7 @@ export function MySkillsPage({ sections }: { sections: NodeSkillSection[] }) {
           <View key={index}>
             <Pressable style={styles.header} onPress={() => toggle(index)} testID={`skill-section-${index}`}>
               <Text style={styles.title}>{` ${section.accordion_title}`}</Text>
-              <FontAwesome name={isOpen ? "sort-asc" : "sort-desc"} size={18} color="#fff" />
+              <FontAwesome name={isOpen ? "sort-asc" : "sort-desc"} size={18} color={colors.iconOnColour} />
             </Pressable>
             {isOpen && section.node_skills.map((skill, row) => <SkillRow key={row} skill={skill} />)}
           </View>
@@ -47,7 +48,7 @@ function SkillRow({ skill }: { skill: NodeSkill }) {
         accessibilityState={{ checked: true, disabled: !enabled }}
         testID={`skill-${skill.id}-check`}
       >
-        <FontAwesome name="check-square" size={24} color={enabled ? "#27bbab" : "#bbb"} />
+        <FontAwesome name="check-square" size={24} color={enabled ? colors.controlOn : colors.skillTickOff} />
       </Pressable>
     </View>
   );
@@ -58,20 +59,20 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    backgroundColor: "#00bfd6",
+    backgroundColor: colors.sectionHeadBackground,
     paddingHorizontal: 12,
     height: 44,
     marginTop: 4,
   },
-  title: { color: "#fff", fontFamily: "IRANSansMobile", fontSize: 14 },
+  title: { color: colors.textOnColour, fontFamily: "IRANSansMobile", fontSize: 14 },
   row: {
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderBottomWidth: 1,
-    borderBottomColor: "#eee",
-    backgroundColor: "#fff",
+    borderBottomColor: colors.rowDivider,
+    backgroundColor: colors.boxBackground,
   },
   thumbnail: { width: 60, height: 60 },
   skillTitle: {

@@ -10,6 +10,7 @@ import { readProfileInfo } from "./api";
 import { MenuRow } from "./MenuRow";
 import { PartnerSummaryCard } from "./PartnerSummaryCard";
 import type { ProfileInfo } from "./types";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
 
@@ -67,4 +68,4 @@ export function PartnerMenuScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "#f5f5f5" } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.listBackground } });

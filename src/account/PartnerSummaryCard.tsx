@@ -6,6 +6,7 @@ import { RemoteImage } from "../shared/ui/RemoteImage";
 import { StarRatingView } from "../shared/ui/StarRatingView";
 import type { ProfileInfo } from "./types";
 import { VipBadge } from "./VipBadge";
+import { colors } from "../shared/theme/colors";
 
 const WINDOW = loadedWindow();
 
@@ -59,18 +60,18 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.boxBorder,
     borderRadius: 8,
     margin: 10,
     paddingVertical: 10,
-    backgroundColor: "#fff",
+    backgroundColor: colors.boxBackground,
   },
   avatarColumn: { width: WINDOW.width * 0.15, alignItems: "center", justifyContent: "center", flexGrow: 0 },
-  placeholder: { borderWidth: 1, borderColor: "#000" },
+  placeholder: { borderWidth: 1, borderColor: colors.avatarBorder },
   picture: { width: 65, height: 65, borderRadius: 32.5 },
   nameColumn: { width: WINDOW.width * 0.55, paddingHorizontal: 10 },
-  name: { fontFamily: "Vazir-Medium-FD", fontSize: 15, color: "#333" },
-  countLine: { fontFamily: "IRANSansMobile", fontSize: 12, color: "#888", marginTop: 6 },
-  count: { fontFamily: "SamimDig", color: "#dd0a00" },
+  name: { fontFamily: "Vazir-Medium-FD", fontSize: 15, color: colors.text },
+  countLine: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.mutedText, marginTop: 6 },
+  count: { fontFamily: "SamimDig", color: colors.summaryCount },
   badgeColumn: { width: WINDOW.width * 0.2, alignItems: "center" },
 });

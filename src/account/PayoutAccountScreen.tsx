@@ -12,6 +12,7 @@ import { readOutcome, readPayoutAccount } from "./api";
 import { settleWalletReply } from "./walletReply";
 import { walletStyles } from "./walletStyles";
 import { TextField } from "../shared/ui/TextField";
+import { colors } from "../shared/theme/colors";
 
 type Field = "Sheba" | "Account_name" | "Nick_name" | "Bank_Name";
 type Form = Record<Field, string>;
@@ -145,23 +146,35 @@ export function PayoutAccountScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 30 },
-  heading: { fontFamily: "IRANSansMobile_Bold", fontSize: 15, color: "#e53935" },
-  notice: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#e53935", marginTop: 4 },
-  grey: { fontFamily: "IRANSansMobile", fontSize: 12, color: "#888", marginTop: 8, marginBottom: 8 },
-  label: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#333", marginTop: 12, marginBottom: 4 },
+  heading: { fontFamily: "IRANSansMobile_Bold", fontSize: 15, color: colors.payoutNotice },
+  notice: { fontFamily: "IRANSansMobile", fontSize: 13, color: colors.payoutNotice, marginTop: 4 },
+  grey: {
+    fontFamily: "IRANSansMobile",
+    fontSize: 12,
+    color: colors.mutedText,
+    marginTop: 8,
+    marginBottom: 8,
+  },
+  label: { fontFamily: "IRANSansMobile", fontSize: 13, color: colors.text, marginTop: 12, marginBottom: 4 },
   input: {
     fontFamily: "IRANSansMobile",
     fontSize: 14,
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.fieldBorder,
     borderRadius: 4,
     paddingHorizontal: 8,
     height: 42,
-    backgroundColor: "#fafafa",
+    backgroundColor: colors.payoutFieldBackground,
   },
   shebaRow: { flexDirection: "row", alignItems: "center" },
   shebaInput: { flex: 1 },
-  ir: { fontFamily: "IRANSansMobile_Bold", fontSize: 14, color: "#555", paddingHorizontal: 6 },
-  consent: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#333", marginVertical: 16, lineHeight: 22 },
-  red: { color: "#e53935" },
+  ir: { fontFamily: "IRANSansMobile_Bold", fontSize: 14, color: colors.secondaryText, paddingHorizontal: 6 },
+  consent: {
+    fontFamily: "IRANSansMobile",
+    fontSize: 13,
+    color: colors.text,
+    marginVertical: 16,
+    lineHeight: 22,
+  },
+  red: { color: colors.payoutNotice },
 });

@@ -14,6 +14,7 @@ import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readPointsBanner } from "./api";
 import { settleWalletReply } from "./walletReply";
 import { TextField } from "../shared/ui/TextField";
+import { colors } from "../shared/theme/colors";
 
 const BANNER_INTERVAL_MS = 10000;
 const W = loadedWindow();
@@ -122,28 +123,28 @@ export function PointsTransferScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#fff" },
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   content: { paddingBottom: 30 },
   title: {
     fontFamily: "IRANSansMobile_Bold",
     fontSize: 15,
-    color: "#333",
+    color: colors.text,
     textAlign: "center",
     marginVertical: 10,
   },
   slider: { height: W.height / 4 },
   banner: { width: W.width - 40, height: W.height * 0.23, borderRadius: 10 },
-  divider: { height: 1, backgroundColor: "#e0e0e0", marginHorizontal: 15, marginVertical: 10 },
+  divider: { height: 1, backgroundColor: colors.walletDivider, marginHorizontal: 15, marginVertical: 10 },
   points: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
-  label: { fontFamily: "IRANSansMobile", fontSize: 14, color: "#333" },
+  label: { fontFamily: "IRANSansMobile", fontSize: 14, color: colors.text },
   star: { width: 28, height: 28, marginHorizontal: 8 },
-  score: { fontFamily: "SamimDig", fontSize: 18, color: "#333" },
+  score: { fontFamily: "SamimDig", fontSize: 18, color: colors.text },
   input: {
     fontFamily: "IRANSansMobile",
     fontSize: 14,
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.fieldBorder,
     borderRadius: 4,
     height: 44,
     marginHorizontal: W.width * 0.1,
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: "center" },
   submit: {
-    backgroundColor: "#129bca",
+    backgroundColor: colors.headerToneButton,
     height: 45,
     borderRadius: 6,
     marginHorizontal: W.width * 0.1,

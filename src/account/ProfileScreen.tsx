@@ -11,6 +11,7 @@ import { readMyProfile, readSkillSections } from "./api";
 import { MySkillsPage } from "./MySkillsPage";
 import { hasNoPicture } from "./PartnerSummaryCard";
 import type { NodeSkillSection, ProfileAbout, ProfileInfo, ProfilePoll } from "./types";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
 const HEADER_HEIGHT = 60;
@@ -21,10 +22,10 @@ const TABS = [{ key: "MyProfile", title: "پروفایل من" }] as const;
 const SKILLS_PAGE = 1;
 
 const CRITERIA = [
-  { label: "آراستگی", color: "#ef5661" },
-  { label: "وقت شناسی", color: "#ff9f00" },
-  { label: "اخلاق", color: "#face32" },
-  { label: "قیمت", color: "#6fbc23" },
+  { label: "آراستگی", color: colors.pollNeatness },
+  { label: "وقت شناسی", color: colors.pollPunctuality },
+  { label: "اخلاق", color: colors.pollManners },
+  { label: "قیمت", color: colors.pollPrice },
 ] as const;
 
 // Values up to three characters (100 at most) take the full size; a longer one, such as an average with
@@ -208,11 +209,11 @@ function Line({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
-  tabBar: { flexDirection: "row", backgroundColor: "#fff", elevation: 2 },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  tabBar: { flexDirection: "row", backgroundColor: colors.tabStripBackground, elevation: 2 },
   tab: { flex: 1, alignItems: "center", paddingVertical: 12 },
-  tabChosen: { borderBottomWidth: 3, borderBottomColor: "#ef555f" },
-  tabLabel: { color: "#ef555f", fontFamily: "IRANSansMobile_Bold", fontSize: 14 },
+  tabChosen: { borderBottomWidth: 3, borderBottomColor: colors.tabUnderline },
+  tabLabel: { color: colors.tabCaption, fontFamily: "IRANSansMobile_Bold", fontSize: 14 },
   column: { paddingBottom: 20 },
   circles: { flexDirection: "row", justifyContent: "space-around", marginTop: 12 },
   circle: {
@@ -220,19 +221,25 @@ const styles = StyleSheet.create({
     height: 68,
     borderRadius: 34,
     borderWidth: 1,
-    borderColor: "#ccc",
+    borderColor: colors.softBorder,
     alignItems: "center",
     justifyContent: "center",
     overflow: "hidden",
   },
-  circleText: { color: "#fff", fontFamily: "SamimDig" },
+  circleText: { color: colors.textOnColour, fontFamily: "SamimDig" },
   percent: { fontSize: 20 },
-  criterion: { width: 68, textAlign: "center", fontFamily: "IRANSansMobile", fontSize: 12, color: "#555" },
+  criterion: {
+    width: 68,
+    textAlign: "center",
+    fontFamily: "IRANSansMobile",
+    fontSize: 12,
+    color: colors.secondaryText,
+  },
   personal: { flexDirection: "row", alignItems: "center", padding: 12, marginTop: 10 },
-  avatar: { width: 100, height: 100, borderRadius: 50, borderWidth: 1, borderColor: "#000" },
+  avatar: { width: 100, height: 100, borderRadius: 50, borderWidth: 1, borderColor: colors.avatarBorder },
   lines: { flex: 1, paddingHorizontal: 10 },
-  line: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#333", marginVertical: 3 },
-  value: { color: "#888" },
+  line: { fontFamily: "IRANSansMobile", fontSize: 13, color: colors.text, marginVertical: 3 },
+  value: { color: colors.mutedText },
   digits: { fontFamily: "SamimDig" },
   bank: { width: 80, height: 100 },
   aboutRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 12, marginTop: 8 },
@@ -241,19 +248,19 @@ const styles = StyleSheet.create({
     height: 97,
     width: WINDOW.width * 0.65,
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.boxBorder,
     borderRadius: 6,
     padding: 6,
     marginStart: 8,
   },
-  aboutText: { fontFamily: "IRANSansMobile", fontSize: 11, color: "#555" },
+  aboutText: { fontFamily: "IRANSansMobile", fontSize: 11, color: colors.secondaryText },
   edit: {
     alignSelf: "center",
-    backgroundColor: "#27ae60",
+    backgroundColor: colors.saveButton,
     borderRadius: 6,
     paddingHorizontal: 30,
     paddingVertical: 10,
     marginTop: 16,
   },
-  editText: { color: "#fff", fontFamily: "Vazir-Bold", fontSize: 15 },
+  editText: { color: colors.textOnColour, fontFamily: "Vazir-Bold", fontSize: 15 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { MenuRow } from "./MenuRow";
+import { colors } from "../shared/theme/colors";
 
 const LABELS = [
   "اطلاعات فردی",
@@ -17,7 +18,7 @@ export function ProfileSettingsScreen() {
   useScreenBase({ connectivity: "signedIn" });
   return (
     <View style={styles.page} testID="scene-ostad_profile_new">
-      <ScreenHeader statusBarColor="#FFF" />
+      <ScreenHeader statusBarColor={colors.plainStatusBar} />
       <ScrollView>
         {LABELS.map((label, index) => (
           <MenuRow
@@ -32,4 +33,4 @@ export function ProfileSettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "#f5f5f5" } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.listBackground } });

@@ -11,6 +11,7 @@ import { readCreditLog, readCreditSummary } from "./api";
 import { WalletBalance } from "./WalletBalance";
 import { ledgerPictures } from "./walletPictures";
 import type { CreditLogEntry, LedgerType } from "./walletTypes";
+import { colors } from "../shared/theme/colors";
 
 type WalletTab = {
   key: "MyCredit" | "MyDebt" | "Commission";
@@ -50,10 +51,10 @@ const TABS: readonly WalletTab[] = [
 
 const LOADING_DELAY_MS = 3000;
 const TAB_LOOK = {
-  backgroundColor: "#fff",
-  labelColor: "#7f7f7f",
-  activeLabelColor: "#7f7f7f",
-  indicatorColor: "#27bbab",
+  backgroundColor: colors.tabStripBackground,
+  labelColor: colors.reportTabCaption,
+  activeLabelColor: colors.reportTabCaption,
+  indicatorColor: colors.reportTabUnderline,
   fontFamily: "IRANSansMobile",
 };
 
@@ -165,7 +166,10 @@ function LogRow({ entry, testID }: { entry: CreditLogEntry; testID: string }) {
         <Text style={styles.desc}>{entry.desc}</Text>
         <Text style={styles.date}>{entry.created_at}</Text>
       </View>
-      <Text style={[styles.amount, { color: incoming ? "#00af41" : "#ef5661" }]} testID={`${testID}-amount`}>
+      <Text
+        style={[styles.amount, { color: incoming ? colors.moneyIn : colors.moneyOut }]}
+        testID={`${testID}-amount`}
+      >
         {`${incoming ? "+ " : "- "}${tomanText(Math.floor(entry.credit), "padded")}`}
       </Text>
     </View>
@@ -173,21 +177,21 @@ function LogRow({ entry, testID }: { entry: CreditLogEntry; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#f5f5f5" },
+  screen: { flex: 1, backgroundColor: colors.listBackground },
   page: { flex: 1 },
   list: { flex: 1, paddingHorizontal: 10 },
   row: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: "#fff",
+    backgroundColor: colors.boxBackground,
     borderRadius: 6,
     padding: 10,
     marginVertical: 4,
   },
   rowText: { flex: 1 },
-  desc: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#333" },
-  date: { fontFamily: "IRANSansMobile", fontSize: 11, color: "#999", marginTop: 2 },
+  desc: { fontFamily: "IRANSansMobile", fontSize: 13, color: colors.text },
+  date: { fontFamily: "IRANSansMobile", fontSize: 11, color: colors.faintText, marginTop: 2 },
   amount: { fontFamily: "Vazir-Medium-FD", fontSize: 13 },
-  foot: { height: 50, backgroundColor: "#27bbab", alignItems: "center", justifyContent: "center" },
-  footText: { fontFamily: "IRANSansMobile_Bold", fontSize: 15, color: "#fff" },
+  foot: { height: 50, backgroundColor: colors.primaryButton, alignItems: "center", justifyContent: "center" },
+  footText: { fontFamily: "IRANSansMobile_Bold", fontSize: 15, color: colors.textOnColour },
 });

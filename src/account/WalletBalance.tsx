@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from "react-n
 
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { MoneyText } from "../shared/ui/MoneyText";
+import { colors } from "../shared/theme/colors";
 
 export type WalletBalanceProps = {
   picture: ImageSourcePropType;
@@ -28,11 +29,11 @@ const W = loadedWindow().width;
 const styles = StyleSheet.create({
   box: { alignItems: "center", paddingTop: 12 },
   picture: { width: W * 0.22, height: W * 0.22 },
-  caption: { fontFamily: "IRANSansMobile", fontSize: 14, color: "#555", marginTop: 8 },
+  caption: { fontFamily: "IRANSansMobile", fontSize: 14, color: colors.secondaryText, marginTop: 8 },
   divider: {
     alignSelf: "stretch",
     height: 1,
-    backgroundColor: "#e0e0e0",
+    backgroundColor: colors.walletDivider,
     marginHorizontal: 20,
     marginVertical: 10,
   },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { reopenApp } from "../shared/platform/hardwareBack";
 import { family } from "../shared/ui/fonts";
-import { palette } from "../shared/ui/palette";
+import { colors } from "../shared/theme/colors";
 
 /** What is left once the partner has quit: in the browser a page that says so, and a way back in. */
 export function ClosedPage() {
@@ -17,8 +17,13 @@ export function ClosedPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: palette.white },
-  text: { fontFamily: family.IRANSansMobile, fontSize: 16, color: "#333", marginBottom: 16 },
-  button: { backgroundColor: palette.teal, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 10 },
-  buttonText: { fontFamily: family.IRANSansMobile, fontSize: 15, color: palette.white },
+  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.pageBackground },
+  text: { fontFamily: family.IRANSansMobile, fontSize: 16, color: colors.text, marginBottom: 16 },
+  button: {
+    backgroundColor: colors.primaryButton,
+    borderRadius: 6,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  buttonText: { fontFamily: family.IRANSansMobile, fontSize: 15, color: colors.textOnColour },
 });

@@ -7,7 +7,7 @@ import { loadedWindow } from "../shared/ui/loadedWindow";
 import { form } from "../shared/ui/SharedStyles";
 import { reset } from "../shared/navigation/navigation";
 import { family } from "../shared/ui/fonts";
-import { palette } from "../shared/ui/palette";
+import { colors } from "../shared/theme/colors";
 
 const VERTICAL = 0.7;
 const HORIZONTAL = 0.4;
@@ -52,14 +52,14 @@ const styles = StyleSheet.create({
   message: {
     fontFamily: family.IRANSansMobile_Bold,
     fontSize: 15,
-    color: "#333",
+    color: colors.text,
     textAlign: "center",
     marginVertical: 12,
   },
   button: {
     height: 42,
     borderRadius: 6,
-    backgroundColor: palette.headerBlue,
+    backgroundColor: colors.retryButton,
     alignItems: "center",
     justifyContent: "center",
   },

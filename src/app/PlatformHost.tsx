@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { platformBus } from "../shared/platform/platformBus";
 import { family } from "../shared/ui/fonts";
+import { colors } from "../shared/theme/colors";
 
 /** Draws what the browser cannot: toasts, the yes/no alert and the closed application. */
 export function PlatformHost() {
@@ -65,18 +66,29 @@ const styles = StyleSheet.create({
   toasts: { position: "absolute", left: 0, right: 0, bottom: 60, alignItems: "center" },
   toast: {
     maxWidth: "85%",
-    backgroundColor: "rgba(50,50,50,0.9)",
+    backgroundColor: colors.toastBackground,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
     marginTop: 6,
   },
-  toastText: { color: "#fff", fontSize: 14, textAlign: "center", fontFamily: family.IRANSansMobile },
-  veil: { flex: 1, backgroundColor: "rgba(0,0,0,0.4)", alignItems: "center", justifyContent: "center" },
-  alert: { width: "80%", maxWidth: 360, backgroundColor: "#fff", borderRadius: 4, padding: 20 },
-  alertTitle: { fontSize: 17, fontWeight: "bold", marginBottom: 10, color: "#222" },
-  alertMessage: { fontSize: 15, color: "#444", marginBottom: 16 },
+  toastText: {
+    color: colors.textOnColour,
+    fontSize: 14,
+    textAlign: "center",
+    fontFamily: family.IRANSansMobile,
+  },
+  veil: { flex: 1, backgroundColor: colors.sheetVeil, alignItems: "center", justifyContent: "center" },
+  alert: {
+    width: "80%",
+    maxWidth: 360,
+    backgroundColor: colors.dialogBackground,
+    borderRadius: 4,
+    padding: 20,
+  },
+  alertTitle: { fontSize: 17, fontWeight: "bold", marginBottom: 10, color: colors.dialogTitle },
+  alertMessage: { fontSize: 15, color: colors.dialogMessage, marginBottom: 16 },
   alertButtons: { flexDirection: "row", justifyContent: "flex-end" },
   alertButton: { paddingHorizontal: 14, paddingVertical: 8 },
-  alertButtonText: { color: "#009688", fontSize: 15, fontWeight: "bold" },
+  alertButtonText: { color: colors.alertButtonText, fontSize: 15, fontWeight: "bold" },
 });

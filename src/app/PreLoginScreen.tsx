@@ -4,6 +4,7 @@ import { quitApp } from "../shared/platform/hardwareBack";
 import { open } from "../shared/navigation/navigation";
 import { family } from "../shared/ui/fonts";
 import { useScreenBase } from "../shared/ui/useScreenBase";
+import { colors } from "../shared/theme/colors";
 
 /** The welcome page: it ships with the application, but no scene opens it. */
 export function PreLoginScreen() {
@@ -18,7 +19,7 @@ export function PreLoginScreen() {
 
   return (
     <View style={styles.page} testID="scene-preLogin">
-      <StatusBar barStyle="light-content" backgroundColor="#fff" />
+      <StatusBar barStyle="light-content" backgroundColor={colors.plainStatusBar} />
       <Image source={require("../img/logo.png")} style={styles.logo} resizeMode="contain" />
       <Pressable
         testID="prelogin-signin"
@@ -39,10 +40,10 @@ export function PreLoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff", alignItems: "center", justifyContent: "center" },
+  page: { flex: 1, backgroundColor: colors.pageBackground, alignItems: "center", justifyContent: "center" },
   logo: { width: 190, height: 225, marginBottom: 30 },
   button: { width: 160, height: 35, borderRadius: 18, alignItems: "center", justifyContent: "center" },
-  signin: { backgroundColor: "#199ecc" },
-  signup: { backgroundColor: "#196091", marginTop: 20 },
-  caption: { fontFamily: family.IRANSansMobile, fontSize: 17, color: "#fff" },
+  signin: { backgroundColor: colors.signInEntryButton },
+  signup: { backgroundColor: colors.signUpEntryButton, marginTop: 20 },
+  caption: { fontFamily: family.IRANSansMobile, fontSize: 17, color: colors.textOnColour },
 });

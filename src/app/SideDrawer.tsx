@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from "react-native";
 import { attachDrawer } from "../shared/navigation/navigation";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { useAnimatedValue } from "../shared/ui/useAnimatedValue";
+import { colors } from "../shared/theme/colors";
 
 // Read once, when the application loads.
 const WIDTH = loadedWindow().width * 0.6;
@@ -82,11 +83,11 @@ export function SideDrawer({ children, content }: SideDrawerProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  veil: { backgroundColor: "rgba(0, 0, 0, 0.5)" },
+  veil: { backgroundColor: colors.drawerVeil },
   row: { flexDirection: "row", overflow: "hidden" },
   panel: {
     width: WIDTH,
     height: "100%",
-    backgroundColor: "#fff",
+    backgroundColor: colors.drawerBackground,
   },
 });

@@ -5,7 +5,7 @@ import { useFontsReady } from "../shared/ui/fonts";
 import { index } from "../shared/ui/SharedStyles";
 import { useRehydrated } from "../store/AppStore";
 import { reset } from "../shared/navigation/navigation";
-import { palette } from "../shared/ui/palette";
+import { colors } from "../shared/theme/colors";
 
 const SPLASH_WAIT_MS = 3000;
 
@@ -40,7 +40,7 @@ export function SplashScreen() {
 
   return (
     <View style={[index.splashContainer, Platform.OS === "web" && styles.overPage]} testID="scene-splash">
-      <StatusBar barStyle="light-content" backgroundColor={palette.teal} />
+      <StatusBar barStyle="light-content" backgroundColor={colors.statusBar} />
       <Image source={require("../img/splash-img.png")} style={{ width, height }} resizeMode="cover" />
     </View>
   );

@@ -5,7 +5,7 @@ import { openWebAddress } from "../shared/platform/browser";
 import { LightboxFrame } from "../shared/ui/LightboxFrame";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { family } from "../shared/ui/fonts";
-import { palette } from "../shared/ui/palette";
+import { colors } from "../shared/theme/colors";
 
 const VERTICAL = 0.7;
 const HORIZONTAL = 0.4;
@@ -40,15 +40,15 @@ export function UpdateLightbox() {
 const styles = StyleSheet.create({
   scene: { flex: 1 },
   picture: { width: 75, height: 75, marginTop: 15, alignSelf: "center" },
-  title: { fontFamily: family["Vazir-Black"], fontSize: 18, color: "#222", marginTop: 10 },
-  message: { fontFamily: family.IRANSansMobile, fontSize: 14, color: "#555", marginTop: 6 },
+  title: { fontFamily: family["Vazir-Black"], fontSize: 18, color: colors.dialogTitle, marginTop: 10 },
+  message: { fontFamily: family.IRANSansMobile, fontSize: 14, color: colors.secondaryText, marginTop: 6 },
   button: {
     marginTop: 30,
     height: 42,
     borderRadius: 6,
-    backgroundColor: palette.green,
+    backgroundColor: colors.goButton,
     alignItems: "center",
     justifyContent: "center",
   },
-  caption: { fontFamily: family.IRANSansMobile, fontSize: 15, color: "#fff" },
+  caption: { fontFamily: family.IRANSansMobile, fontSize: 15, color: colors.textOnColour },
 });

@@ -14,8 +14,8 @@ import { SignInHeader } from "./SignInHeader";
 import { didNotComplete, MAX_REPEATS } from "./signInRoad";
 import { useSignInEnd } from "./useSignInEnd";
 import { family } from "../shared/ui/fonts";
-import { palette } from "../shared/ui/palette";
 import { TextField } from "../shared/ui/TextField";
+import { colors } from "../shared/theme/colors";
 
 export const COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
@@ -146,28 +146,28 @@ export function ConfirmCodeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   fill: { flex: 1 },
   form: { marginTop: 100, alignItems: "center", paddingHorizontal: 30 },
-  title: { fontFamily: family.IRANSansMobile_Bold, fontSize: 16, color: "#000", marginBottom: 10 },
-  grey: { color: "grey", fontSize: 14, fontFamily: family.IRANSansMobile },
+  title: { fontFamily: family.IRANSansMobile_Bold, fontSize: 16, color: colors.strongText, marginBottom: 10 },
+  grey: { color: colors.quietText, fontSize: 14, fontFamily: family.IRANSansMobile },
   samim: { fontFamily: family.SamimDig, marginTop: 6 },
   field: {
     alignSelf: "stretch",
     height: 45,
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.fieldBorder,
     borderRadius: 25,
     marginVertical: 15,
     paddingHorizontal: 15,
     textAlign: "center",
     fontFamily: family.SamimDig,
     fontSize: 18,
-    color: "#000",
+    color: colors.fieldText,
   },
   button: { height: 45, borderRadius: 25, alignItems: "center", justifyContent: "center" },
-  confirm: { backgroundColor: palette.signInBlue },
-  resend: { backgroundColor: "#004f85", marginTop: 15 },
+  confirm: { backgroundColor: colors.signInButton },
+  resend: { backgroundColor: colors.resendCodeButton, marginTop: 15 },
   countdown: { marginTop: 15, textAlign: "center" },
-  seconds: { color: "#000", fontFamily: family.SamimDig, fontSize: 14 },
+  seconds: { color: colors.strongText, fontFamily: family.SamimDig, fontSize: 14 },
 });

@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from "react-native
 import type { PickerOption } from "./types";
 import { family } from "../shared/ui/fonts";
 import { TextField } from "../shared/ui/TextField";
+import { colors } from "../shared/theme/colors";
 
 export type SearchablePickerProps = {
   visible: boolean;
@@ -88,12 +89,12 @@ export function SearchablePicker({
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: "rgba(0,0,0,0.5)", justifyContent: "center", padding: 20 },
-  box: { backgroundColor: "#fff", borderRadius: 8, maxHeight: "85%", padding: 10 },
+  veil: { flex: 1, backgroundColor: colors.pickerVeil, justifyContent: "center", padding: 20 },
+  box: { backgroundColor: colors.dialogBackground, borderRadius: 8, maxHeight: "85%", padding: 10 },
   search: {
     height: 42,
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.fieldBorder,
     borderRadius: 6,
     paddingHorizontal: 10,
     textAlign: "right",
@@ -101,9 +102,20 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   list: { marginTop: 8 },
-  option: { paddingVertical: 12, paddingHorizontal: 8, borderBottomWidth: 1, borderBottomColor: "#eee" },
-  optionText: { fontFamily: family.IRANSansMobile, fontSize: 14, color: "#333", textAlign: "right" },
-  empty: { fontFamily: family.IRANSansMobile, fontSize: 14, color: "#888", textAlign: "center", padding: 20 },
+  option: {
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rowDivider,
+  },
+  optionText: { fontFamily: family.IRANSansMobile, fontSize: 14, color: colors.text, textAlign: "right" },
+  empty: {
+    fontFamily: family.IRANSansMobile,
+    fontSize: 14,
+    color: colors.mutedText,
+    textAlign: "center",
+    padding: 20,
+  },
   cancel: { marginTop: 8, height: 42, alignItems: "center", justifyContent: "center" },
-  cancelText: { fontFamily: family.IRANSansMobile_Bold, fontSize: 15, color: "#d63031" },
+  cancelText: { fontFamily: family.IRANSansMobile_Bold, fontSize: 15, color: colors.cancelText },
 });

@@ -3,6 +3,7 @@ import { Pressable, StatusBar, StyleSheet, View } from "react-native";
 import { FontAwesome } from "../shared/ui/icons";
 import { back, currentKey } from "../shared/navigation/navigation";
 import type { LoginKey } from "../shared/navigation/sceneInputs";
+import { colors } from "../shared/theme/colors";
 
 export type SignInHeaderProps = {
   height: number;
@@ -19,7 +20,7 @@ export function SignInHeader({ height, backFrom }: SignInHeaderProps) {
   };
   return (
     <View style={[styles.bar, { height }]} testID="signin-header">
-      <StatusBar barStyle="dark-content" backgroundColor="#fff" />
+      <StatusBar barStyle="dark-content" backgroundColor={colors.plainStatusBar} />
       {backFrom !== undefined && (
         <Pressable
           testID="header-back"
@@ -28,7 +29,7 @@ export function SignInHeader({ height, backFrom }: SignInHeaderProps) {
           style={styles.button}
           onPress={goBack}
         >
-          <FontAwesome name="arrow-right" size={22} color="#000" />
+          <FontAwesome name="arrow-right" size={22} color={colors.signInBackIcon} />
         </Pressable>
       )}
     </View>
@@ -36,6 +37,11 @@ export function SignInHeader({ height, backFrom }: SignInHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: "row", alignItems: "center", backgroundColor: "#fff", paddingHorizontal: 10 },
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: colors.plainHeaderBackground,
+    paddingHorizontal: 10,
+  },
   button: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
 });

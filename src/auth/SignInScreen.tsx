@@ -14,8 +14,8 @@ import { SignInHeader } from "./SignInHeader";
 import { didNotComplete, MAX_REPEATS } from "./signInRoad";
 import type { ReferralCode } from "./types";
 import { family } from "../shared/ui/fonts";
-import { palette } from "../shared/ui/palette";
 import { TextField } from "../shared/ui/TextField";
+import { colors } from "../shared/theme/colors";
 
 /** The mobile number (and an optional referral code) to which the server sends a one-time code. */
 export function SignInScreen() {
@@ -118,34 +118,39 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   fill: { flex: 1 },
   form: { marginTop: 100, alignItems: "center", paddingHorizontal: 30 },
-  title: { fontFamily: family.IRANSansMobile_Bold, color: "#000", textAlign: "center", marginBottom: 20 },
+  title: {
+    fontFamily: family.IRANSansMobile_Bold,
+    color: colors.strongText,
+    textAlign: "center",
+    marginBottom: 20,
+  },
   field: {
     alignSelf: "stretch",
     height: 45,
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.fieldBorder,
     borderRadius: 25,
     marginBottom: 12,
     paddingHorizontal: 15,
     textAlign: "center",
     fontFamily: family["Vazir-Medium-FD"],
     fontSize: 15,
-    color: "#000",
+    color: colors.fieldText,
   },
   submit: {
     alignSelf: "stretch",
     height: 45,
     borderRadius: 25,
-    backgroundColor: palette.signInBlue,
+    backgroundColor: colors.signInButton,
     alignItems: "center",
     justifyContent: "center",
     marginTop: 5,
   },
   note: {
-    color: "#b0b0b0",
+    color: colors.signInNote,
     fontSize: 14,
     textAlign: "center",
     marginTop: 20,

@@ -28,6 +28,7 @@ import { didNotComplete } from "./signInRoad";
 import { useSignInEnd } from "./useSignInEnd";
 import { family } from "../shared/ui/fonts";
 import { TextField } from "../shared/ui/TextField";
+import { colors } from "../shared/theme/colors";
 
 /** How the partner heard of the service, as offered in the list, in this order. */
 export const referralSources = [
@@ -324,28 +325,28 @@ function FormRow({ star, label, children }: { star: string; label: string; child
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   fill: { flex: 1 },
   content: { alignItems: "center", paddingHorizontal: 15, paddingBottom: 30 },
   logo: { width: 120, height: 94, marginTop: 10 },
-  title: { fontFamily: family.IRANSansMobile_Bold, color: "grey", marginTop: 10 },
-  mobile: { fontFamily: family.SamimDig, fontSize: 16, color: "grey", marginVertical: 8 },
+  title: { fontFamily: family.IRANSansMobile_Bold, color: colors.quietText, marginTop: 10 },
+  mobile: { fontFamily: family.SamimDig, fontSize: 16, color: colors.quietText, marginVertical: 8 },
   row: {
     flexDirection: "row",
     alignItems: "center",
     alignSelf: "stretch",
     minHeight: 48,
     borderBottomWidth: 1,
-    borderBottomColor: "#eee",
+    borderBottomColor: colors.rowDivider,
   },
   label: {
     width: "25%",
-    color: "#00bfd6",
+    color: colors.signUpAccent,
     fontFamily: family.IRANSansMobile,
     fontSize: 14,
     textAlign: "right",
   },
-  star: { color: "red" },
+  star: { color: colors.requiredMark },
   control: { flex: 1 },
   input: {
     fontFamily: family.IRANSansMobile,
@@ -358,27 +359,27 @@ const styles = StyleSheet.create({
   placeButton: {
     height: 30,
     borderRadius: 8,
-    backgroundColor: "#f5f5dc",
+    backgroundColor: colors.placeButton,
     alignItems: "center",
     justifyContent: "center",
     paddingHorizontal: 6,
   },
-  placeText: { fontFamily: family.IRANSansMobile, fontSize: 13, color: "#333" },
+  placeText: { fontFamily: family.IRANSansMobile, fontSize: 13, color: colors.text },
   heardRow: { flexDirection: "row", alignItems: "flex-start", alignSelf: "stretch", marginTop: 15 },
   heardCaption: {
-    backgroundColor: "#00bfd6",
+    backgroundColor: colors.signUpAccent,
     height: 36,
     paddingHorizontal: 10,
     alignItems: "center",
     justifyContent: "center",
   },
-  heardCaptionText: { color: "#fff", fontFamily: family.IRANSansMobile, fontSize: 13 },
+  heardCaptionText: { color: colors.textOnColour, fontFamily: family.IRANSansMobile, fontSize: 13 },
   heardChooser: { flex: 1 },
   terms: { marginTop: 20, alignSelf: "center" },
-  termsText: { textAlign: "center", fontFamily: family.IRANSansMobile, fontSize: 13, color: "#333" },
-  termsGrey: { color: "grey" },
-  termsBlue: { color: "blue" },
-  footer: { backgroundColor: "#6fbc23", height: 60, justifyContent: "center" },
+  termsText: { textAlign: "center", fontFamily: family.IRANSansMobile, fontSize: 13, color: colors.text },
+  termsGrey: { color: colors.quietText },
+  termsBlue: { color: colors.linkText },
+  footer: { backgroundColor: colors.signUpBar, height: 60, justifyContent: "center" },
   submit: { flex: 1, alignItems: "center", justifyContent: "center" },
-  submitText: { fontFamily: family.IRANSansMobile_Bold, color: "#fff" },
+  submitText: { fontFamily: family.IRANSansMobile_Bold, color: colors.textOnColour },
 });

@@ -4,14 +4,14 @@ import { open, openDrawer } from "../shared/navigation/navigation";
 import { BrandLogo } from "../shared/ui/BrandLogo";
 import { family } from "../shared/ui/fonts";
 import { FontAwesome } from "../shared/ui/icons";
-import { palette } from "../shared/ui/palette";
+import { colors } from "../shared/theme/colors";
 
 /** Home's own header: the drawer's button, the logo, and the notices with their unread count. */
 export function HomeHeader({ NotifyCounter }: { NotifyCounter: string | number }) {
   return (
     <View style={styles.header}>
       <Pressable testID="home-menu" onPress={openDrawer} style={styles.headerButton} hitSlop={10}>
-        <FontAwesome name="reorder" size={22} color="#7c8083" />
+        <FontAwesome name="reorder" size={22} color={colors.homeHeaderIcon} />
       </Pressable>
       <BrandLogo width={80} height={41} />
       <Pressable
@@ -20,7 +20,7 @@ export function HomeHeader({ NotifyCounter }: { NotifyCounter: string | number }
         style={styles.headerButton}
         hitSlop={10}
       >
-        <FontAwesome name="envelope-open" size={22} color="#7c8083" />
+        <FontAwesome name="envelope-open" size={22} color={colors.homeHeaderIcon} />
         <View style={styles.badge}>
           <Text style={styles.badgeText} testID="home-badge">
             {String(NotifyCounter)}
@@ -34,13 +34,13 @@ export function HomeHeader({ NotifyCounter }: { NotifyCounter: string | number }
 const styles = StyleSheet.create({
   header: {
     height: 70,
-    backgroundColor: "#fff",
+    backgroundColor: colors.plainHeaderBackground,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     paddingHorizontal: 15,
     elevation: 2,
-    shadowColor: "#000",
+    shadowColor: colors.headerShadow,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -54,9 +54,9 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: palette.alertRed,
+    backgroundColor: colors.badgeBackground,
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { color: "#fff", fontFamily: family["Vazir-Medium-FD"], fontSize: 9 },
+  badgeText: { color: colors.textOnColour, fontFamily: family["Vazir-Medium-FD"], fontSize: 9 },
 });

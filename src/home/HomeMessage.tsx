@@ -4,8 +4,8 @@ import { Animated, Image, Pressable, StyleSheet, Text, View, type ImageSourcePro
 import { form } from "../shared/ui/SharedStyles";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { family } from "../shared/ui/fonts";
-import { palette } from "../shared/ui/palette";
 import { useAnimatedValue } from "../shared/ui/useAnimatedValue";
+import { colors } from "../shared/theme/colors";
 
 export type HomeMessageButton = {
   caption: string;
@@ -27,7 +27,7 @@ export type HomeMessageProps = {
 
 const SLIDE_MS = 300;
 const WINDOW = loadedWindow();
-const COLORS = { red: palette.red, green: palette.green } as const;
+const COLORS = { red: colors.stopButton, green: colors.goButton } as const;
 
 /** Home's message box: slides up over a grey veil; its buttons stand side by side under the text. */
 export function HomeMessage({
@@ -103,14 +103,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: "rgba(0, 0, 0, 0.25)",
+    backgroundColor: colors.messageVeil,
     alignItems: "center",
     justifyContent: "center",
     zIndex: 2000,
     elevation: 2000,
   },
   box: {
-    backgroundColor: "#fff",
+    backgroundColor: colors.dialogBackground,
     borderRadius: 10,
     height: 300,
     width: WINDOW.width * 0.78,
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   picture: { width: 100, height: 100 },
-  text: { fontFamily: family["Vazir-Bold"], color: "red", textAlign: "center" },
+  text: { fontFamily: family["Vazir-Bold"], color: colors.alertText, textAlign: "center" },
   buttons: { flexDirection: "row", justifyContent: "center" },
   button: {
     height: 45,

@@ -7,7 +7,6 @@ import { CardSlider } from "../shared/ui/CardSlider";
 import { family } from "../shared/ui/fonts";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { loadedWindow } from "../shared/ui/loadedWindow";
-import { palette } from "../shared/ui/palette";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { HomeHeader } from "./HomeHeader";
 import { HomeMessages } from "./HomeMessages";
@@ -15,6 +14,7 @@ import { StoryStrip } from "./StoryStrip";
 import type { OrderStory } from "./types";
 import { useHomeDashboard } from "./useHomeDashboard";
 import { useHomeMessages } from "./useHomeMessages";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
 const BANNER_INTERVAL_MS = 10000;
@@ -46,7 +46,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page} testID="scene-home">
-      <StatusBar barStyle="light-content" backgroundColor={palette.teal} />
+      <StatusBar barStyle="light-content" backgroundColor={colors.statusBar} />
       <HomeHeader NotifyCounter={home.NotifyCounter} />
 
       <View style={styles.body}>
@@ -100,7 +100,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   column: { alignItems: "center", paddingBottom: 20 },
   banner: { width: "100%", height: WINDOW.height * 0.23, marginTop: 10, borderRadius: 15 },
@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     justifyContent: "space-around",
   },
-  counter: { color: "#fff", fontFamily: family["Vazir-Medium-FD"], fontSize: 13 },
+  counter: { color: colors.textOnColour, fontFamily: family["Vazir-Medium-FD"], fontSize: 13 },
 });

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet } from "react-native";
 import { horizontalLists } from "../shared/platform/rightToLeft";
 import { AvatarPicture } from "../shared/ui/AvatarPlaceholder";
 import type { OrderStory } from "./types";
+import { colors } from "../shared/theme/colors";
 
 /** The running orders as a sideways strip of customers' pictures; none drawn while there are none. */
 export function StoryStrip({
@@ -57,6 +58,6 @@ export function StoryStrip({
 const styles = StyleSheet.create({
   strip: { height: 75, width: "100%", flexGrow: 0 },
   story: { width: 75, height: 75, alignItems: "center", justifyContent: "center" },
-  storyPicture: { width: 65, height: 65, borderRadius: 32.5, borderWidth: 3, borderColor: "#ea858e" },
+  storyPicture: { width: 65, height: 65, borderRadius: 32.5, borderWidth: 3, borderColor: colors.storyRing },
   play: { position: "absolute", width: 20, height: 20, bottom: 2 },
 });

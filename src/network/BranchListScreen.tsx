@@ -11,6 +11,7 @@ import type { StoreState } from "../store/types";
 import { readBranches } from "./api";
 import { nodeListStyles } from "./nodeListStyles";
 import type { PartnerNode } from "./types";
+import { colors } from "../shared/theme/colors";
 
 /** The partner's nodes under the management of participatory profit, each leading to its network. */
 export function BranchListScreen() {
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
   avatar: { width: 60, height: 60, borderRadius: 30 },
   name: { flex: 1, marginHorizontal: 10, fontFamily: "IRANSansMobile", fontSize: 14, textAlign: "left" },
   manage: { paddingHorizontal: 14 },
-  footer: { backgroundColor: "#129bca", padding: 14, alignItems: "center" },
-  footerText: { color: "#fff", fontFamily: "IRANSansMobile_Bold", fontSize: 14 },
+  footer: { backgroundColor: colors.headerToneButton, padding: 14, alignItems: "center" },
+  footerText: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: 14 },
 });

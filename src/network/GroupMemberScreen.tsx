@@ -10,19 +10,19 @@ import { dialler } from "../shared/platform/dialler";
 import { share } from "../shared/platform/share";
 import { AvatarPicture } from "../shared/ui/AvatarPlaceholder";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
-import { palette } from "../shared/ui/palette";
 import { RemoteImage } from "../shared/ui/RemoteImage";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readMemberGroups } from "./api";
 import { slotInvitation } from "./publicInvitation";
 import type { MemberGroup, MemberNode } from "./types";
+import { colors } from "../shared/theme/colors";
 
 // The members' strip stands in the blue of the header, not in the catalogue's white.
 const TAB_LOOK = {
-  backgroundColor: palette.headerBlue,
-  labelColor: "#00c0d7",
-  activeLabelColor: palette.white,
+  backgroundColor: colors.headerTabStrip,
+  labelColor: colors.memberTabCaption,
+  activeLabelColor: colors.headerTabCaptionOpen,
 };
 
 type StatusLook = { badge: ImageSourcePropType; call: ImageSourcePropType; active: boolean };
@@ -191,18 +191,18 @@ export function GroupMemberScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   hint: { flexDirection: "row", alignItems: "center", justifyContent: "center", padding: 8 },
   hintText: { fontFamily: "IRANSansMobile", fontSize: 12, marginHorizontal: 6 },
   square: { width: 8, height: 8 },
-  card: { margin: 8, padding: 6, borderRadius: 8, backgroundColor: "#f7f7f7" },
+  card: { margin: 8, padding: 6, borderRadius: 8, backgroundColor: colors.networkCardBackground },
   line: { flexDirection: "row", marginVertical: 3 },
   grey: {
     flex: 1,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    backgroundColor: "#dedbd4",
+    backgroundColor: colors.memberStatusBackground,
     borderRadius: 30,
     padding: 4,
   },
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: "#00af41",
+    backgroundColor: colors.memberCircle,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -11,6 +11,7 @@ import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { SwipeTabView } from "../shared/ui/SwipeTabView";
 import { useScreenBase } from "../shared/ui/useScreenBase";
+import { colors } from "../shared/theme/colors";
 
 const TABS: readonly { key: ReportTab; title: string }[] = [
   { key: "services", title: "آمار خدمات" },
@@ -127,10 +128,10 @@ export function GroupMyIncomeScreen() {
         onIndexChange={reports.changeTab}
         renderPage={renderPage}
         look={{
-          backgroundColor: "#129bca",
-          labelColor: "#d6f1fa",
-          activeLabelColor: "#fff",
-          indicatorColor: "#fff",
+          backgroundColor: colors.headerTabStrip,
+          labelColor: colors.headerTabCaption,
+          activeLabelColor: colors.headerTabCaptionOpen,
+          indicatorColor: colors.headerTabUnderline,
           fontFamily: "IRANSansMobile",
         }}
         testID="node-tabs"
@@ -141,26 +142,26 @@ export function GroupMyIncomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   fill: { flex: 1 },
-  separator: { height: 10, borderBottomWidth: 1, borderColor: "#eee", marginBottom: 4 },
+  separator: { height: 10, borderBottomWidth: 1, borderColor: colors.rowDivider, marginBottom: 4 },
   countLine: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", padding: 6 },
   pill: {
-    backgroundColor: "#f39c12",
-    color: "#fff",
+    backgroundColor: colors.groupLabelPill,
+    color: colors.textOnColour,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
     fontFamily: "IRANSansMobile",
   },
-  greenPill: { backgroundColor: "#2ecc71" },
+  greenPill: { backgroundColor: colors.reportTotalPill },
   heads: { flexDirection: "row", justifyContent: "space-between", paddingHorizontal: 12, paddingVertical: 4 },
   head: { fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
-  greyRow: { backgroundColor: "#f0f0f0" },
+  greyRow: { backgroundColor: colors.tableStripe },
   cell: { fontFamily: "SamimDig", fontSize: 13 },
   footer: { alignItems: "center", justifyContent: "center" },
   income: { width: 150, height: 60 },
-  benefit: { position: "absolute", color: "#fff", fontFamily: "SamimDig", fontSize: 16 },
+  benefit: { position: "absolute", color: colors.textOnColour, fontFamily: "SamimDig", fontSize: 16 },
   centre: { alignItems: "center", paddingBottom: 20 },
   friends: { width: 200, height: 250 },
   credit: { fontFamily: "SamimDig", fontSize: 18 },

@@ -11,6 +11,7 @@ import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readGroupProfit } from "./api";
 import type { GroupProfitRow } from "./types";
+import { colors } from "../shared/theme/colors";
 
 /** The partner's group-mates with what each brought in for a month, and the month's total. */
 export function GroupProfitScreen() {
@@ -88,8 +89,8 @@ export function GroupProfitScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
-  separator: { height: 1, backgroundColor: "#ddd", marginVertical: 6 },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  separator: { height: 1, backgroundColor: colors.divider, marginVertical: 6 },
   heads: { flexDirection: "row", justifyContent: "space-between", paddingHorizontal: 20 },
   head: { fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
   list: { flex: 1 },
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 28,
     borderWidth: 3,
-    borderColor: "#00af41",
+    borderColor: colors.memberCircle,
     overflow: "hidden",
   },
   avatar: { width: 50, height: 50, borderRadius: 25 },
@@ -110,13 +111,13 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: "#333",
+    borderColor: colors.nicknameBorder,
     fontFamily: "IRANSansMobile",
   },
   footer: { alignItems: "center", paddingBottom: 12 },
   total: {
-    backgroundColor: "#00bfd6",
-    color: "#fff",
+    backgroundColor: colors.figureBackground,
+    color: colors.textOnColour,
     borderRadius: 14,
     paddingHorizontal: 20,
     paddingVertical: 6,

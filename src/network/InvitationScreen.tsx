@@ -17,6 +17,7 @@ import { readChange, readGifts, readInvitations, readPresentCode } from "./api";
 import { publicInvitation } from "./publicInvitation";
 import type { GiftField, GiftInfo, Invitation } from "./types";
 import { TextField } from "../shared/ui/TextField";
+import { colors } from "../shared/theme/colors";
 
 /** One gift box: the field it shows, its title and its caption. */
 export type GiftBox = { field: GiftField; title: string; caption: string };
@@ -213,13 +214,13 @@ export function InvitationScreen({ variant }: { variant: InvitationVariant }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { padding: 10, paddingBottom: 20 },
   title: { fontFamily: "IRANSansMobile_Bold", fontSize: 16, textAlign: "center", marginVertical: 10 },
   gift: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: "#f7f7f7",
+    backgroundColor: colors.networkCardBackground,
     borderRadius: 8,
     padding: 8,
     marginBottom: 8,
@@ -227,8 +228,8 @@ const styles = StyleSheet.create({
   giftPicture: { width: 50, height: 50 },
   giftTexts: { flex: 1, marginHorizontal: 8 },
   giftTitle: { fontFamily: "IRANSansMobile_Bold", fontSize: 13, textAlign: "left" },
-  giftCaption: { fontFamily: "IRANSansMobile", fontSize: 11, color: "#666", textAlign: "left" },
-  giftAmount: { fontFamily: "Vazir-Medium-FD", fontSize: 13, color: "#f26a66" },
+  giftCaption: { fontFamily: "IRANSansMobile", fontSize: 11, color: colors.giftCaption, textAlign: "left" },
+  giftAmount: { fontFamily: "Vazir-Medium-FD", fontSize: 13, color: colors.giftAmount },
   entry: { flexDirection: "row", alignItems: "center", marginVertical: 10 },
   entryPicture: { width: 40, height: 40 },
   entryField: {
@@ -236,7 +237,7 @@ const styles = StyleSheet.create({
     height: 45,
     marginHorizontal: 8,
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.fieldBorder,
     borderRadius: 6,
     textAlign: "center",
     fontFamily: "SamimDig",
@@ -245,19 +246,25 @@ const styles = StyleSheet.create({
     width: 80,
     height: 45,
     borderRadius: 6,
-    backgroundColor: "#27bbab",
+    backgroundColor: colors.primaryButton,
     alignItems: "center",
     justifyContent: "center",
   },
-  list: { height: 300, backgroundColor: "#f2f2f2", borderRadius: 8 },
+  list: { height: 300, backgroundColor: colors.inviteListBackground, borderRadius: 8 },
   row: { flexDirection: "row", alignItems: "center", padding: 6 },
   rowPicture: { width: 36, height: 36 },
   badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, marginHorizontal: 6 },
-  badgeDone: { backgroundColor: "#dedbd4" },
-  badgeWaiting: { backgroundColor: "#ef5661" },
-  badgeDoneText: { fontFamily: "IRANSansMobile", fontSize: 12, color: "#5b5b5c" },
-  badgeWaitingText: { fontFamily: "IRANSansMobile", fontSize: 10, color: "#fff" },
-  pill: { flex: 1, backgroundColor: "#fff", borderRadius: 15, paddingVertical: 4, alignItems: "center" },
+  badgeDone: { backgroundColor: colors.inviteDoneBadge },
+  badgeWaiting: { backgroundColor: colors.inviteWaitingBadge },
+  badgeDoneText: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.inviteDoneText },
+  badgeWaitingText: { fontFamily: "IRANSansMobile", fontSize: 10, color: colors.textOnColour },
+  pill: {
+    flex: 1,
+    backgroundColor: colors.boxBackground,
+    borderRadius: 15,
+    paddingVertical: 4,
+    alignItems: "center",
+  },
   pillText: { fontFamily: "SamimDig", fontSize: 13 },
   deletePicture: { width: 24, height: 24, marginHorizontal: 6 },
   footer: {
@@ -266,10 +273,15 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     padding: 10,
     borderTopWidth: 1,
-    borderTopColor: "#eee",
-    backgroundColor: "#fff",
+    borderTopColor: colors.rowDivider,
+    backgroundColor: colors.barBackground,
   },
-  shareButton: { backgroundColor: "#129bca", borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8 },
-  shareText: { color: "#fff", fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
+  shareButton: {
+    backgroundColor: colors.headerToneButton,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  shareText: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
   code: { fontFamily: "SamimDig", fontSize: 13 },
 });

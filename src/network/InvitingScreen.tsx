@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StatusBar, StyleSheet, View } from "react
 import { FontAwesome } from "../shared/ui/icons";
 import { back, backFrom, useSceneInputs, useSceneRouteKey } from "../shared/navigation/navigation";
 import { useScreenBase } from "../shared/ui/useScreenBase";
+import { colors } from "../shared/theme/colors";
 
 /**
  * The in-app invitation page into one group (its address: invitationPageAddress). The page is shown
@@ -20,24 +21,26 @@ export function InvitingScreen() {
 
   return (
     <View style={styles.page} testID="scene-inviting">
-      <StatusBar barStyle="light-content" backgroundColor="#06abce" />
+      <StatusBar barStyle="light-content" backgroundColor={colors.invitingStatusBar} />
       <View style={styles.bar}>
         <Pressable testID="header-back" accessibilityRole="button" hitSlop={10} onPress={goBack}>
-          <FontAwesome name="arrow-right" size={24} color="#fff" />
+          <FontAwesome name="arrow-right" size={24} color={colors.headerIcon} />
         </Pressable>
       </View>
       <View style={styles.body}>
-        {api_token === "" && <ActivityIndicator testID="inviting-spinner" size="large" color="#2c3e50" />}
+        {api_token === "" && (
+          <ActivityIndicator testID="inviting-spinner" size="large" color={colors.webPageSpinner} />
+        )}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   bar: {
     height: 60,
-    backgroundColor: "#0abde3",
+    backgroundColor: colors.invitingBar,
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 15,

@@ -15,6 +15,7 @@ import { readPresent } from "./api";
 import { nodeListStyles } from "./nodeListStyles";
 import { groupInvitation } from "./publicInvitation";
 import type { IntroducedMember } from "./types";
+import { colors } from "../shared/theme/colors";
 
 type Slot = { kind: "member"; member: IntroducedMember } | { kind: "invite" };
 
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   avatar: { width: 70, height: 70, borderRadius: 35 },
   texts: { flex: 1, marginHorizontal: 10 },
   name: { fontFamily: "IRANSansMobile", fontSize: 14, textAlign: "left" },
-  green: { fontFamily: "IRANSansMobile", fontSize: 12, color: "#00cf1d", textAlign: "left" },
+  green: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.activeMemberText, textAlign: "left" },
   call: { width: 45, height: 45 },
   share: { paddingHorizontal: 12 },
 });

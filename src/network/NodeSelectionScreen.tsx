@@ -10,6 +10,7 @@ import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readNodes } from "./api";
 import type { PartnerNode } from "./types";
+import { colors } from "../shared/theme/colors";
 
 type NodeScene = "groupmember" | "group_profit" | "group_my_income";
 type Tile = { caption: string; picture: ImageSourcePropType; scene: NodeScene & SceneKey; testID: string };
@@ -103,13 +104,13 @@ export function NodeSelectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   chooser: {
     width: W * 0.8,
     alignSelf: "center",
     marginVertical: 20,
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.fieldBorder,
     borderRadius: 10,
     zIndex: 10,
   },

@@ -15,6 +15,7 @@ import { SectionSpinner } from "../shared/ui/SectionSpinner";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readNetworkGroups } from "./api";
 import type { NetworkGroup } from "./types";
+import { colors } from "../shared/theme/colors";
 
 const GROUPS = "get-group2";
 
@@ -131,12 +132,23 @@ export function ViewCategoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
-  row: { flexDirection: "row", alignItems: "center", padding: 8, borderBottomWidth: 1, borderColor: "#eee" },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    padding: 8,
+    borderBottomWidth: 1,
+    borderColor: colors.rowDivider,
+  },
   picture: { width: 70, height: 70, borderRadius: 8 },
   texts: { flex: 1, marginHorizontal: 10 },
   title: { fontFamily: "IRANSansMobile", fontSize: 14, textAlign: "left" },
-  count: { fontFamily: "IRANSansMobile", fontSize: 12, color: "#ee454c", textAlign: "left" },
-  members: { backgroundColor: "#f39c12", borderRadius: 6, paddingHorizontal: 14, paddingVertical: 6 },
-  membersText: { color: "#fff", fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
+  count: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.memberCount, textAlign: "left" },
+  members: {
+    backgroundColor: colors.actionButton,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  membersText: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
 });

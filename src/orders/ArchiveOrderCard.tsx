@@ -6,9 +6,10 @@ import { kindColour } from "../shared/orders/orderRules";
 import { useConnectivityCheck } from "../shared/ui/useConnectivityCheck";
 import { CardBox, CardButton, CardDate, CardHint, CardTop, CustomerRow } from "./OrderCardParts";
 import type { ArchivedOrderItem } from "./types";
+import { colors } from "../shared/theme/colors";
 
-export const ARCHIVE_GREEN = "#27ae60";
-export const ARCHIVE_RED = "#e74c3c";
+export const ARCHIVE_GREEN = colors.cardStatusOk;
+export const ARCHIVE_RED = colors.cardStatusAlert;
 
 /** One order of the archive's chosen month. */
 export const ArchiveOrderCard = memo(function ArchiveOrderCard({ item }: { item: ArchivedOrderItem }) {

@@ -17,6 +17,7 @@ import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readProposedDates } from "./api";
 import { settlePriceReply } from "./priceOffer";
 import { TIME_SLOTS, type ProposedDate, type TimeSlot } from "./types";
+import { colors } from "../shared/theme/colors";
 
 export const NO_QUOTE_TOAST = "لطفا قیمت پیشنهادی را وارد کنید";
 
@@ -92,7 +93,7 @@ export function BidSuggestPriceScreen() {
           title="بازه ی زمانی درخواستی"
           work_date={Info?.work_date}
           address={Info?.address}
-          dateColor="#ee5662"
+          dateColor={colors.workDateText}
         />
         <OrderBox title="مبلغ پیشنهادی" testID="wage-box">
           <Text style={orderBoxStyles.hint}>مبلغ دستمزد به تومان</Text>
@@ -156,7 +157,7 @@ export function BidSuggestPriceScreen() {
         caption="ثبت پیشنهاد"
         busy={bid.BtnDisable}
         onPress={BtnApprove}
-        color="#2ecc71"
+        color={colors.submitBar}
       />
     </View>
   );

@@ -4,6 +4,7 @@ import { useSceneInputs } from "../shared/navigation/navigation";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { CurrentOrderCard } from "./CurrentOrderCard";
+import { colors } from "../shared/theme/colors";
 
 /** The in-progress card as a scene of its own; opened without an item it shows its header alone. */
 export function CurrentItemScreen() {
@@ -19,5 +20,5 @@ export function CurrentItemScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f5f5f5" },
+  page: { flex: 1, backgroundColor: colors.listBackground },
 });

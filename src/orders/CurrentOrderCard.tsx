@@ -10,6 +10,7 @@ import { useConnectivityCheck } from "../shared/ui/useConnectivityCheck";
 import { readWithdrawal } from "./api";
 import { CardBox, CardButton, CardDate, CardHint, CardTop, CustomerRow } from "./OrderCardParts";
 import type { CurrentOrderItem, OrderStatus, OrUnknown, ServerId } from "./types";
+import { colors } from "../shared/theme/colors";
 
 const HINTS: Partial<Record<OrUnknown<OrderStatus>, string>> = {
   accept_price: "جهت ارسال قیمت برای مشتری وارد مدیریت درخواست شوید",
@@ -107,11 +108,11 @@ export const CurrentOrderCard = memo(function CurrentOrderCard({ item, send, ref
 
 const styles = StyleSheet.create({
   status: {
-    color: "#27ae60",
+    color: colors.cardStatusOk,
     fontFamily: "IRANSansMobile_Bold",
     fontSize: 13,
     textAlign: "center",
     marginTop: 6,
   },
-  warning: { color: "#e74c3c", textAlign: "center" },
+  warning: { color: colors.cardStatusAlert, textAlign: "center" },
 });

@@ -11,6 +11,7 @@ import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { useApproval } from "./useApproval";
+import { colors } from "../shared/theme/colors";
 
 const EMPTY_SHEET: RequestSheet = {
   order_title: "",
@@ -85,16 +86,16 @@ export function FastVipScreen() {
 }
 
 const styles = StyleSheet.create({
-  fast: { fontFamily: "IRANSansMobile_Bold", fontSize: 18, color: "#00bfd6", margin: 10 },
+  fast: { fontFamily: "IRANSansMobile_Bold", fontSize: 18, color: colors.fastLabel, margin: 10 },
   footer: {
     flexDirection: "row",
     justifyContent: "space-around",
     alignItems: "center",
     height: 70,
-    backgroundColor: "#fff",
+    backgroundColor: colors.barBackground,
   },
   button: { width: "40%", height: 42, borderRadius: 21, alignItems: "center", justifyContent: "center" },
-  approve: { backgroundColor: "#2ecc71" },
-  back: { backgroundColor: "#01bfd7" },
-  caption: { color: "#fff", fontFamily: "Vazir-Bold", fontSize: 14 },
+  approve: { backgroundColor: colors.goButton },
+  back: { backgroundColor: colors.backButton },
+  caption: { color: colors.textOnColour, fontFamily: "Vazir-Bold", fontSize: 14 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { FontAwesome, type FontAwesomeName } from "../shared/ui/icons";
 import { open } from "../shared/navigation/navigation";
+import { colors } from "../shared/theme/colors";
 
 // "فیلتر" and "مرتب سازی" have no action yet; what they would filter or sort by is not settled.
 const BUTTONS: { caption: string; icon: FontAwesomeName; key: string; onPress?: () => void }[] = [
@@ -23,7 +24,7 @@ export function OrderButtonBar({ testID }: { testID: string }) {
           style={styles.button}
           onPress={button.onPress}
         >
-          <FontAwesome name={button.icon} size={16} color="#666" />
+          <FontAwesome name={button.icon} size={16} color={colors.orderBarIcon} />
           <Text style={styles.caption}>{button.caption}</Text>
         </Pressable>
       ))}
@@ -34,12 +35,12 @@ export function OrderButtonBar({ testID }: { testID: string }) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
-    backgroundColor: "#fff",
+    backgroundColor: colors.barBackground,
     borderRadius: 10,
     marginHorizontal: 10,
     marginVertical: 8,
     paddingVertical: 8,
   },
   button: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "center" },
-  caption: { marginHorizontal: 6, fontFamily: "IRANSansMobile", fontSize: 13, color: "#555" },
+  caption: { marginHorizontal: 6, fontFamily: "IRANSansMobile", fontSize: 13, color: colors.secondaryText },
 });

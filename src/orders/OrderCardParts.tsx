@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ServerId } from "../shared/orders/types";
 import { AvatarPicture } from "../shared/ui/AvatarPlaceholder";
 import { RemoteImage } from "../shared/ui/RemoteImage";
+import { colors } from "../shared/theme/colors";
 
 // The pieces the three cards of the orders tab are made of: the suggestions, the orders in progress and
 // the archive draw the same frame, top row, date, hint and button.
@@ -89,20 +90,20 @@ export function CustomerRow(props: { nickname: string; avatar: string; size: num
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: "#fff",
+    backgroundColor: colors.boxBackground,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.boxBorder,
     marginHorizontal: 10,
     marginVertical: 6,
     padding: 10,
   },
   top: { flexDirection: "row", alignItems: "center" },
   thumbnail: { width: 65, height: 65, borderRadius: 6 },
-  title: { flex: 1, marginHorizontal: 8, fontFamily: "Vazir-Medium-FD", fontSize: 14, color: "#333" },
+  title: { flex: 1, marginHorizontal: 8, fontFamily: "Vazir-Medium-FD", fontSize: 14, color: colors.text },
   kind: { alignItems: "center" },
   badge: {
-    color: "#fff",
+    color: colors.textOnColour,
     fontFamily: "IRANSansMobile",
     fontSize: 12,
     paddingHorizontal: 10,
@@ -110,28 +111,34 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: "hidden",
   },
-  orderId: { marginTop: 4, color: "#999", fontFamily: "SamimDig", fontSize: 12 },
-  date: { textAlign: "center", fontFamily: "SamimDig", fontSize: 13, color: "#555", marginTop: 6 },
-  hintBox: { backgroundColor: "#f3f1f2", borderRadius: 6, padding: 8, marginTop: 8 },
-  hint: { color: "#777", fontFamily: "IRANSansMobile", fontSize: 12, textAlign: "center" },
+  orderId: { marginTop: 4, color: colors.faintText, fontFamily: "SamimDig", fontSize: 12 },
+  date: {
+    textAlign: "center",
+    fontFamily: "SamimDig",
+    fontSize: 13,
+    color: colors.secondaryText,
+    marginTop: 6,
+  },
+  hintBox: { backgroundColor: colors.hintBoxBackground, borderRadius: 6, padding: 8, marginTop: 8 },
+  hint: { color: colors.softText, fontFamily: "IRANSansMobile", fontSize: 12, textAlign: "center" },
   button: {
     alignSelf: "center",
-    backgroundColor: "#ff9f1a",
+    backgroundColor: colors.cardButton,
     borderRadius: 18,
     paddingHorizontal: 24,
     paddingVertical: 7,
     marginTop: 10,
   },
-  buttonCaption: { color: "#fff", fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
+  buttonCaption: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
   customer: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: "#f3f1f2",
+    backgroundColor: colors.customerBoxBackground,
     borderWidth: 1,
-    borderColor: "#d8d8d8",
+    borderColor: colors.customerBoxBorder,
     borderRadius: 8,
     padding: 6,
     marginTop: 8,
   },
-  nickname: { fontFamily: "Vazir-Medium-FD", fontSize: 14, color: "#333" },
+  nickname: { fontFamily: "Vazir-Medium-FD", fontSize: 14, color: colors.text },
 });

@@ -27,6 +27,7 @@ import { showRefusal } from "../shared/ui/showRefusal";
 import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readActionReply } from "./api";
+import { colors } from "../shared/theme/colors";
 
 const HEADER_HEIGHT = 70;
 const NO_QUOTE = "لطفا قیمت پیشنهادی را وارد کنید";
@@ -108,7 +109,7 @@ export function OrderDetailsBidScreen() {
           caption="ارسال قیمت"
           busy={sending.BtnDisable}
           onPress={() => expert_order("accept")}
-          color="#2ecc71"
+          color={colors.submitBar}
           shape="inset"
         />
       )}
@@ -203,19 +204,19 @@ function Note({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  status: { color: "green", fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
+  status: { color: colors.okText, fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
   free: { marginHorizontal: 12 },
   statusRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   close: { width: 26, height: 26 },
-  caption: { fontFamily: "IRANSansMobile", fontSize: 12, color: "#777", marginTop: 8 },
-  note: { fontFamily: "IRANSansMobile", fontSize: 12, color: "#555", marginVertical: 6 },
-  noteHead: { color: "red" },
+  caption: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.softText, marginTop: 8 },
+  note: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.secondaryText, marginVertical: 6 },
+  noteHead: { color: colors.alertText },
   start: {
     alignSelf: "center",
-    backgroundColor: "#2ecc71",
+    backgroundColor: colors.goButton,
     borderRadius: 18,
     paddingHorizontal: 24,
     paddingVertical: 8,
   },
-  startText: { color: "#fff", fontFamily: "Vazir-Bold", fontSize: 13 },
+  startText: { color: colors.textOnColour, fontFamily: "Vazir-Bold", fontSize: 13 },
 });

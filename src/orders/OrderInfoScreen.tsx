@@ -20,6 +20,7 @@ import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { useApproval } from "./useApproval";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
 
@@ -130,21 +131,21 @@ const styles = StyleSheet.create({
   pageTitle: {
     fontFamily: "IRANSansMobile_Bold",
     fontSize: 15,
-    color: "#333",
+    color: colors.text,
     textAlign: "center",
     marginTop: 10,
   },
   band: {
-    backgroundColor: "#eee",
+    backgroundColor: colors.bandBackground,
     borderRadius: 6,
     padding: 8,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
   },
-  bandText: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#444" },
+  bandText: { fontFamily: "IRANSansMobile", fontSize: 13, color: colors.labelText },
   approve: {
-    backgroundColor: "#2ecc71",
+    backgroundColor: colors.goButton,
     borderRadius: 20,
     height: 40,
     alignItems: "center",
@@ -152,12 +153,12 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   tenderButton: {
-    backgroundColor: "#f39c12",
+    backgroundColor: colors.actionButton,
     borderRadius: 20,
     height: 40,
     alignItems: "center",
     justifyContent: "center",
     marginTop: 6,
   },
-  buttonText: { color: "#fff", fontFamily: "Vazir-Bold", fontSize: 14 },
+  buttonText: { color: colors.textOnColour, fontFamily: "Vazir-Bold", fontSize: 14 },
 });

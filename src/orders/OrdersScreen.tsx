@@ -16,6 +16,7 @@ import { SuggestionCard } from "./SuggestionCard";
 import type { ArchiveMonth, ArchivedOrderItem, CurrentOrderItem } from "./types";
 import { usePagedOrders } from "./usePagedOrders";
 import { useSuggestions } from "./useSuggestions";
+import { colors } from "../shared/theme/colors";
 
 const OVERLAY_TICK_MS = 3000;
 const SUGGESTIONS_POLL_MS = 40000;
@@ -30,10 +31,10 @@ const TABS: readonly SwipeTab[] = [
 const MONTHS: readonly [ArchiveMonth, ArchiveMonth, ArchiveMonth] = ["current", "one", "tow"];
 
 const TAB_LOOK = {
-  backgroundColor: "#fff",
-  labelColor: "#ef555f",
-  activeLabelColor: "#ef555f",
-  indicatorColor: "#ef555f",
+  backgroundColor: colors.tabStripBackground,
+  labelColor: colors.tabCaption,
+  activeLabelColor: colors.tabCaption,
+  indicatorColor: colors.tabUnderline,
   fontFamily: "IRANSansMobile",
 };
 
@@ -173,5 +174,5 @@ export function OrdersScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f5f5f5" },
+  page: { flex: 1, backgroundColor: colors.listBackground },
 });

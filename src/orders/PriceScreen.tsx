@@ -21,6 +21,7 @@ import { hasFinalOffer, readTenderBidList } from "./api";
 import { NO_QUOTE_TOAST } from "./BidSuggestPriceScreen";
 import { settlePriceReply } from "./priceOffer";
 import type { BidSortType, TenderBid } from "./types";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
 const SORT_OPTIONS: { value: BidSortType; label: string }[] = [
@@ -86,14 +87,14 @@ export function PriceScreen() {
 
   return (
     <View style={orderBoxStyles.page} testID="scene-price">
-      <ScreenHeader statusBarColor="#FFF" />
+      <ScreenHeader statusBarColor={colors.plainStatusBar} />
       <View style={styles.bar}>
         <Pressable testID="price-filter" style={styles.barButton}>
-          <FontAwesome name="sliders" size={16} color="#555" />
+          <FontAwesome name="sliders" size={16} color={colors.toolIcon} />
           <Text style={styles.barText}>فیلتر</Text>
         </Pressable>
         <Pressable testID="price-sort" style={styles.barButton} onPress={() => setModalVisible(true)}>
-          <FontAwesome name="sort-amount-asc" size={16} color="#555" />
+          <FontAwesome name="sort-amount-asc" size={16} color={colors.toolIcon} />
           <Text style={styles.barText}>مرتب سازی</Text>
         </Pressable>
         <Pressable
@@ -101,7 +102,7 @@ export function PriceScreen() {
           style={styles.barButton}
           onPress={() => open("price", { OrderId, NodeId })}
         >
-          <FontAwesome name="refresh" size={16} color="#555" />
+          <FontAwesome name="refresh" size={16} color={colors.toolIcon} />
           <Text style={styles.barText}>به روز رسانی</Text>
         </Pressable>
       </View>
@@ -148,7 +149,7 @@ export function PriceScreen() {
           caption="ثبت پیشنهاد"
           busy={offer.BtnDisable}
           onPress={BtnApprove}
-          color="#2ecc71"
+          color={colors.submitBar}
         />
       )}
       <Modal transparent visible={isModalVisible} animationType="fade">
@@ -198,49 +199,67 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
     justifyContent: "space-around",
-    backgroundColor: "#fff",
+    backgroundColor: colors.barBackground,
     borderTopWidth: 1,
-    borderTopColor: "#eee",
+    borderTopColor: colors.rowDivider,
     paddingVertical: 6,
   },
   barButton: { flexDirection: "row", alignItems: "center", padding: 6 },
-  barText: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#555", marginStart: 6 },
-  caption: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#444", textAlign: "center" },
-  myPrice: { fontFamily: "SamimDig", fontSize: 16, color: "red", textAlign: "center", marginBottom: 6 },
-  toman: { fontFamily: "IRANSansMobile", fontSize: 12, color: "grey" },
-  bidsTitle: { fontFamily: "IRANSansMobile_Bold", fontSize: 14, color: "red", marginBottom: 6 },
+  barText: { fontFamily: "IRANSansMobile", fontSize: 13, color: colors.secondaryText, marginStart: 6 },
+  caption: { fontFamily: "IRANSansMobile", fontSize: 13, color: colors.labelText, textAlign: "center" },
+  myPrice: {
+    fontFamily: "SamimDig",
+    fontSize: 16,
+    color: colors.alertText,
+    textAlign: "center",
+    marginBottom: 6,
+  },
+  toman: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.quietText },
+  bidsTitle: { fontFamily: "IRANSansMobile_Bold", fontSize: 14, color: colors.alertText, marginBottom: 6 },
   bidRow: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     paddingVertical: 6,
     borderBottomWidth: 1,
-    borderBottomColor: "#f2f2f2",
+    borderBottomColor: colors.tableRule,
   },
-  column: { flex: 1, fontFamily: "IRANSansMobile_Bold", fontSize: 12, color: "#555", textAlign: "center" },
+  column: {
+    flex: 1,
+    fontFamily: "IRANSansMobile_Bold",
+    fontSize: 12,
+    color: colors.secondaryText,
+    textAlign: "center",
+  },
   firstCell: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "center" },
   badge: {
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: "#2ecc71",
+    backgroundColor: colors.bidderBadge,
     alignItems: "center",
     justifyContent: "center",
     marginEnd: 8,
   },
   badgePicture: { width: 28, height: 28, borderRadius: 14 },
-  price: { fontFamily: "SamimDig", fontSize: 14, color: "#333" },
-  struck: { textDecorationLine: "line-through", textDecorationColor: "#F00" },
+  price: { fontFamily: "SamimDig", fontSize: 14, color: colors.text },
+  struck: { textDecorationLine: "line-through", textDecorationColor: colors.struckLine },
   pill: { flex: 1, alignItems: "center", borderRadius: 14, paddingVertical: 4, marginHorizontal: 20 },
-  pillFinal: { backgroundColor: "#1e90ff" },
-  pillNone: { borderWidth: 1, borderColor: "#ccc" },
-  pillText: { color: "#fff" },
+  pillFinal: { backgroundColor: colors.finalOfferPill },
+  pillNone: { borderWidth: 1, borderColor: colors.softBorder },
+  pillText: { color: colors.textOnColour },
   backdrop: {
     flex: 1,
-    backgroundColor: "rgba(0, 0, 0, 0.4)",
+    backgroundColor: colors.sheetVeil,
     alignItems: "center",
     justifyContent: "center",
   },
-  sortBox: { backgroundColor: "#fff", borderRadius: 8, padding: 16, width: "80%", maxWidth: 340 },
-  sortTitle: { fontFamily: "IRANSansMobile_Bold", fontSize: 15, color: "#333", marginBottom: 8 },
+  sortBox: {
+    backgroundColor: colors.dialogBackground,
+    borderRadius: 8,
+    padding: 16,
+    width: "80%",
+    maxWidth: 340,
+  },
+  sortTitle: { fontFamily: "IRANSansMobile_Bold", fontSize: 15, color: colors.text, marginBottom: 8 },
 });

@@ -6,6 +6,7 @@ import { kindBadge, tenderSeconds } from "../shared/orders/orderRules";
 import { CountdownView } from "../shared/ui/CountdownView";
 import { CardBox, CardButton, CardDate, CardHint, CardTop } from "./OrderCardParts";
 import type { OrderSuggestion } from "./types";
+import { colors } from "../shared/theme/colors";
 
 /** A tender or an urgent order on offer; a suggestion of any other kind draws nothing. */
 export const SuggestionCard = memo(function SuggestionCard({ item }: { item: OrderSuggestion }) {
@@ -56,7 +57,7 @@ export const SuggestionCard = memo(function SuggestionCard({ item }: { item: Ord
 
 const styles = StyleSheet.create({
   status: {
-    color: "#e74c3c",
+    color: colors.cardStatusAlert,
     fontFamily: "IRANSansMobile_Bold",
     fontSize: 13,
     textAlign: "center",
@@ -66,10 +67,10 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    backgroundColor: "#eee",
+    backgroundColor: colors.bandBackground,
     borderRadius: 6,
     padding: 6,
     marginTop: 8,
   },
-  bidders: { fontFamily: "IRANSansMobile", fontSize: 12, color: "#555" },
+  bidders: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.secondaryText },
 });

@@ -16,6 +16,7 @@ import { tomanText } from "../shared/ui/formatMoney";
 import { LoadingOverlay } from "../shared/ui/LoadingOverlay";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
 
@@ -49,7 +50,10 @@ export function ArchiveOrderInfoScreen() {
             order_id={record.order_id}
             date={record.work_date}
           >
-            <Text style={[styles.status, { color: paid ? "green" : "red" }]} testID="order-status">
+            <Text
+              style={[styles.status, { color: paid ? colors.okText : colors.alertText }]}
+              testID="order-status"
+            >
               {record.status_fa}
             </Text>
           </OrderHeaderBox>
@@ -119,11 +123,11 @@ function DetailRow({ label, value, testID }: { label: string; value: string; tes
 const styles = StyleSheet.create({
   status: { fontFamily: "IRANSansMobile_Bold", fontSize: 13, textAlign: "center", marginTop: 6 },
   row: { flexDirection: "row", justifyContent: "space-between", marginVertical: 4 },
-  label: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#444" },
-  value: { fontFamily: "SamimDig", fontSize: 13, color: "red" },
+  label: { fontFamily: "IRANSansMobile", fontSize: 13, color: colors.labelText },
+  value: { fontFamily: "SamimDig", fontSize: 13, color: colors.alertText },
   buttons: { flexDirection: "row", justifyContent: "space-around", marginTop: 10 },
   button: { width: "45%", height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
-  orange: { backgroundColor: "#f39c12" },
-  green: { backgroundColor: "#2ecc71" },
-  caption: { color: "#fff", fontFamily: "Vazir-Bold", fontSize: 13 },
+  orange: { backgroundColor: colors.actionButton },
+  green: { backgroundColor: colors.goButton },
+  caption: { color: colors.textOnColour, fontFamily: "Vazir-Bold", fontSize: 13 },
 });

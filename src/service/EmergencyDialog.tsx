@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from "react-native";
 import { ConfirmDialog } from "../shared/ui/ConfirmDialog";
 import { RadioGroup, type RadioOption } from "../shared/ui/RadioGroup";
 import { TextField } from "../shared/ui/TextField";
+import { colors } from "../shared/theme/colors";
 
 /** Why the partner ends an order in an emergency; the number 0 while no reason is chosen. */
 export type EmergencyReason = "1" | "2";
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   content: { alignSelf: "stretch" },
   comment: {
     borderWidth: 1,
-    borderColor: "#ccc",
+    borderColor: colors.softBorder,
     borderRadius: 6,
     minHeight: 90,
     marginVertical: 8,
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     textAlignVertical: "top",
     fontFamily: "IRANSansMobile",
   },
-  locked: { backgroundColor: "#f2f2f2" },
+  locked: { backgroundColor: colors.lockedField },
   wait: { fontFamily: "IRANSansMobile", fontSize: 13, textAlign: "center", marginVertical: 4 },
-  warning: { fontFamily: "IRANSansMobile", fontSize: 12, color: "red", textAlign: "center" },
+  warning: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.alertText, textAlign: "center" },
 });

@@ -6,6 +6,7 @@ import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readEntryExitLog } from "./api";
 import type { EntryExitRecord } from "./types";
+import { colors } from "../shared/theme/colors";
 
 /** An order's entry and exit log: one line per visit, its date and the times of entry and exit. */
 export function IoReportScreen() {
@@ -22,7 +23,7 @@ export function IoReportScreen() {
 
   return (
     <View style={styles.page} testID="scene-io_report">
-      <ScreenHeader statusBarColor="#FFF" />
+      <ScreenHeader statusBarColor={colors.plainStatusBar} />
       <Text style={styles.title}>شرح ورود و خروج</Text>
       <ScrollView>
         <View style={[styles.line, styles.heading]} testID="io-heading">
@@ -45,8 +46,14 @@ export function IoReportScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
-  title: { fontFamily: "IRANSansMobile_Bold", fontSize: 15, color: "#333", textAlign: "center", margin: 12 },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  title: {
+    fontFamily: "IRANSansMobile_Bold",
+    fontSize: 15,
+    color: colors.text,
+    textAlign: "center",
+    margin: 12,
+  },
   line: {
     flexDirection: "row",
     alignItems: "center",
@@ -54,9 +61,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     marginBottom: 2,
   },
-  heading: { backgroundColor: "#01bfd7", borderRadius: 4 },
-  record: { backgroundColor: "#f2f2f2" },
+  heading: { backgroundColor: colors.ioHeading, borderRadius: 4 },
+  record: { backgroundColor: colors.ioRecord },
   margin: { width: 10 },
-  cell: { flex: 1, fontFamily: "SamimDig", fontSize: 13, color: "#000", textAlign: "center" },
-  headText: { color: "#fff", fontFamily: "IRANSansMobile_Bold" },
+  cell: { flex: 1, fontFamily: "SamimDig", fontSize: 13, color: colors.strongText, textAlign: "center" },
+  headText: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold" },
 });

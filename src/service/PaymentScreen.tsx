@@ -20,6 +20,7 @@ import { useBusyFlag } from "../shared/ui/useBusyFlag";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readPaymentInvoice, readServiceReply } from "./api";
 import type { PaymentInvoice } from "./types";
+import { colors } from "../shared/theme/colors";
 
 const HEADER_HEIGHT = 70;
 const EMPTY_INVOICE: PaymentInvoice = {
@@ -197,38 +198,45 @@ const styles = StyleSheet.create({
   status: {
     fontFamily: "IRANSansMobile_Bold",
     fontSize: 13,
-    color: "green",
+    color: colors.okText,
     textAlign: "center",
     marginTop: 6,
   },
-  question: { color: "red" },
+  question: { color: colors.alertText },
   confirm: {
     alignSelf: "center",
     width: loadedWindow().width / 2,
-    backgroundColor: "#1e88e5",
+    backgroundColor: colors.paymentConfirmButton,
     borderRadius: 20,
     height: 40,
     alignItems: "center",
     justifyContent: "center",
     marginTop: 10,
   },
-  confirmText: { color: "#fff", fontFamily: "Vazir-Bold", fontSize: 13 },
+  confirmText: { color: colors.textOnColour, fontFamily: "Vazir-Bold", fontSize: 13 },
   row: {
     flexDirection: "row",
     justifyContent: "space-between",
     paddingVertical: 8,
     paddingHorizontal: 6,
     borderBottomWidth: 1,
-    borderBottomColor: "#f2f2f2",
+    borderBottomColor: colors.tableRule,
   },
-  totalRow: { backgroundColor: "red", borderRadius: 6 },
-  label: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#444" },
-  amount: { fontFamily: "SamimDig", fontSize: 14, color: "#333" },
-  totalText: { color: "#fff" },
-  photosTitle: { fontFamily: "IRANSansMobile_Bold", fontSize: 13, color: "#333", marginTop: 10 },
+  totalRow: { backgroundColor: colors.totalBackground, borderRadius: 6 },
+  label: { fontFamily: "IRANSansMobile", fontSize: 13, color: colors.labelText },
+  amount: { fontFamily: "SamimDig", fontSize: 14, color: colors.text },
+  totalText: { color: colors.textOnColour },
+  photosTitle: { fontFamily: "IRANSansMobile_Bold", fontSize: 13, color: colors.text, marginTop: 10 },
   photos: { flexDirection: "row", flexWrap: "wrap", marginTop: 6 },
-  photo: { width: 50, height: 50, borderRadius: 8, borderWidth: 1, borderColor: "#000", marginEnd: 6 },
-  footer: { backgroundColor: "#2cddcb", height: 60, justifyContent: "center" },
+  photo: {
+    width: 50,
+    height: 50,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.photoBorder,
+    marginEnd: 6,
+  },
+  footer: { backgroundColor: colors.invoiceBar, height: 60, justifyContent: "center" },
   submit: { flex: 1, alignItems: "center", justifyContent: "center" },
-  footerText: { color: "#fff", fontFamily: "Vazir-Bold", fontSize: 15 },
+  footerText: { color: colors.textOnColour, fontFamily: "Vazir-Bold", fontSize: 15 },
 });

@@ -27,6 +27,7 @@ import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readStepReply } from "./api";
 import { EmergencyDialog, type EmergencyReason } from "./EmergencyDialog";
 import { FINISH_STEP, WORK_STEPS, workButtons } from "./workButtons";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
 
@@ -167,7 +168,7 @@ export function ServiceBeginScreen() {
                 testID="work-emergency"
                 caption=" پایان اضطراری"
                 enabled={buttons.emergency}
-                colour="#e74c3c"
+                colour={colors.stopButton}
                 onPress={() => setModalVisible(true)}
               />
               <Text style={styles.attention}>
@@ -189,7 +190,7 @@ export function ServiceBeginScreen() {
           caption="پایان خدمت و صدور فاکتور"
           busy={footer.BtnDisable}
           onPress={BtnApprove}
-          color="#1abc9c"
+          color={colors.finishBar}
           shape="inset"
         />
       )}
@@ -243,7 +244,10 @@ function WorkButton(props: {
       accessibilityState={{ disabled: !props.enabled }}
       disabled={!props.enabled}
       onPress={props.enabled ? props.onPress : undefined}
-      style={[styles.work, { backgroundColor: props.enabled ? (props.colour ?? "#2980b9") : "#bdc3c7" }]}
+      style={[
+        styles.work,
+        { backgroundColor: props.enabled ? (props.colour ?? colors.workButton) : colors.workButtonOff },
+      ]}
     >
       <Text style={styles.workText}>{props.caption}</Text>
     </Pressable>
@@ -251,7 +255,7 @@ function WorkButton(props: {
 }
 
 const styles = StyleSheet.create({
-  status: { color: "green", fontFamily: "IRANSansMobile_Bold", fontSize: 13, textAlign: "center" },
+  status: { color: colors.okText, fontFamily: "IRANSansMobile_Bold", fontSize: 13, textAlign: "center" },
   workRow: { flexDirection: "row", justifyContent: "space-between" },
   work: {
     flex: 1,
@@ -262,7 +266,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  workText: { color: "#fff", fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
-  attention: { fontFamily: "IRANSansMobile", fontSize: 12, color: "red", marginTop: 8 },
-  red: { color: "red" },
+  workText: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: 13 },
+  attention: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.alertText, marginTop: 8 },
+  red: { color: colors.alertText },
 });

@@ -20,6 +20,7 @@ import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readServiceReply } from "./api";
 import { amountTyped, invoiceParts, invoiceTotal, type PhotoSlot } from "./invoiceForm";
 import { TextField } from "../shared/ui/TextField";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
 export const UNPRICED_TOAST = "قیمت این سفارش هنوز مشخص نشده است";
@@ -179,7 +180,7 @@ export function ServiceInvoiceScreen() {
             caption="ثبت فاکتور"
             busy={send.BtnDisable}
             onPress={BtnApprove}
-            color="#2cddcb"
+            color={colors.invoiceBar}
           />
         </>
       )}
@@ -224,18 +225,18 @@ const styles = StyleSheet.create({
   greenTitle: {
     fontFamily: "IRANSansMobile_Bold",
     fontSize: 14,
-    color: "green",
+    color: colors.okText,
     textAlign: "center",
     marginTop: 6,
   },
-  grey: { color: "grey" },
+  grey: { color: colors.quietText },
   row: { flexDirection: "row", alignItems: "center", marginVertical: 5 },
-  label: { flex: 1, fontFamily: "IRANSansMobile", fontSize: 13, color: "#444" },
+  label: { flex: 1, fontFamily: "IRANSansMobile", fontSize: 13, color: colors.labelText },
   value: { flex: 1 },
   readOnly: {
     borderWidth: 1,
-    borderColor: "#eee",
-    backgroundColor: "#f7f7f7",
+    borderColor: colors.readOnlyFieldBorder,
+    backgroundColor: colors.readOnlyField,
     borderRadius: 6,
     height: 38,
     lineHeight: 36,
@@ -245,7 +246,7 @@ const styles = StyleSheet.create({
   },
   field: {
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.fieldBorder,
     borderRadius: 6,
     height: 38,
     paddingHorizontal: 8,
@@ -259,10 +260,10 @@ const styles = StyleSheet.create({
   total: {
     flexDirection: "row",
     justifyContent: "space-between",
-    backgroundColor: "red",
+    backgroundColor: colors.totalBackground,
     borderRadius: 6,
     padding: 10,
     marginTop: 8,
   },
-  totalText: { color: "#fff", fontFamily: "SamimDig", fontSize: 15 },
+  totalText: { color: colors.textOnColour, fontFamily: "SamimDig", fontSize: 15 },
 });

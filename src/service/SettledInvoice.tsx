@@ -12,6 +12,7 @@ import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readFinanceRecord } from "./api";
 import type { FinanceRecord } from "./types";
+import { colors } from "../shared/theme/colors";
 
 // One body for the two settled-invoice scenes; the archive's older scene shows more of the record.
 
@@ -92,7 +93,7 @@ export function SettledInvoice({ variant }: { variant: SettledInvoiceVariant }) 
     <View style={orderBoxStyles.page} testID={`scene-${variant}`}>
       <ScreenHeader
         height={archive ? 80 : 70}
-        statusBarColor={archive ? "#129bca" : "#27bbab"}
+        statusBarColor={archive ? colors.headerStatusBar : colors.statusBar}
         logo={archive ? { width: 250, height: 26 } : undefined}
         onBack={() => open("order")}
       />
@@ -186,7 +187,7 @@ export function SettledInvoice({ variant }: { variant: SettledInvoiceVariant }) 
                 onPress={() => setModalVisible2(false)}
                 style={styles.close}
               >
-                <FontAwesome name="times" size={30} color="#34495e" />
+                <FontAwesome name="times" size={30} color={colors.closeIcon} />
               </Pressable>
               <ScrollView>
                 {record.in_out.map((line, index) => (
@@ -208,37 +209,37 @@ const WINDOW = loadedWindow();
 const styles = StyleSheet.create({
   heading: { alignItems: "center", paddingTop: 12 },
   headingPicture: { width: 60, height: 60 },
-  headingTitle: { fontFamily: "Vazir-Medium-FD", fontSize: 14, color: "#333", marginTop: 6 },
-  headingTime: { fontFamily: "SamimDig", fontSize: 12, color: "grey", marginTop: 2 },
+  headingTitle: { fontFamily: "Vazir-Medium-FD", fontSize: 14, color: colors.text, marginTop: 6 },
+  headingTime: { fontFamily: "SamimDig", fontSize: 12, color: colors.quietText, marginTop: 2 },
   // A plain line across the window where a divider picture would stand.
-  divider: { height: 10, width: WINDOW.width, backgroundColor: "#e6e6e6", marginVertical: 10 },
+  divider: { height: 10, width: WINDOW.width, backgroundColor: colors.invoiceDivider, marginVertical: 10 },
   elapsed: { alignItems: "center" },
   elapsedValue: {
     fontFamily: "SamimDig",
     fontSize: 14,
-    color: "red",
+    color: colors.alertText,
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.boxBorder,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 2,
   },
-  elapsedCaption: { fontFamily: "IRANSansMobile", fontSize: 12, color: "#aaa", marginTop: 4 },
+  elapsedCaption: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.elapsedCaption, marginTop: 4 },
   logButton: {
     alignSelf: "center",
-    backgroundColor: "#1e88e5",
+    backgroundColor: colors.serviceLogButton,
     borderRadius: 18,
     paddingHorizontal: 18,
     height: 36,
     justifyContent: "center",
     marginTop: 10,
   },
-  logCaption: { color: "#fff", fontFamily: "Vazir-Bold", fontSize: 13 },
-  box: { backgroundColor: "#fff", borderRadius: 8, margin: 8, padding: 10 },
+  logCaption: { color: colors.textOnColour, fontFamily: "Vazir-Bold", fontSize: 13 },
+  box: { backgroundColor: colors.boxBackground, borderRadius: 8, margin: 8, padding: 10 },
   title: {
     fontFamily: "IRANSansMobile_Bold",
     fontSize: 14,
-    color: "grey",
+    color: colors.quietText,
     textAlign: "center",
     marginBottom: 8,
   },
@@ -247,56 +248,82 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: "IRANSansMobile",
     fontSize: 13,
-    color: "#444",
+    color: colors.labelText,
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.boxBorder,
     padding: 6,
   },
   value: {
     flex: 1,
     fontFamily: "SamimDig",
     fontSize: 13,
-    color: "#333",
-    backgroundColor: "#f5f0e1",
+    color: colors.text,
+    backgroundColor: colors.invoiceValueBackground,
     padding: 6,
     textAlign: "center",
   },
-  headRow: { fontFamily: "IRANSansMobile_Bold", backgroundColor: "#f7f7f7" },
-  totalLabel: { backgroundColor: "red", color: "#fff" },
-  totalValue: { backgroundColor: "red", color: "#fff" },
-  payLabel: { flex: 1, fontFamily: "IRANSansMobile", fontSize: 13, color: "grey", padding: 6 },
-  payValue: { flex: 1, fontFamily: "SamimDig", fontSize: 13, color: "red", padding: 6, textAlign: "center" },
-  caption: { fontFamily: "IRANSansMobile_Bold", fontSize: 13, color: "#333", marginTop: 10 },
+  headRow: { fontFamily: "IRANSansMobile_Bold", backgroundColor: colors.tableHead },
+  totalLabel: { backgroundColor: colors.totalBackground, color: colors.textOnColour },
+  totalValue: { backgroundColor: colors.totalBackground, color: colors.textOnColour },
+  payLabel: { flex: 1, fontFamily: "IRANSansMobile", fontSize: 13, color: colors.quietText, padding: 6 },
+  payValue: {
+    flex: 1,
+    fontFamily: "SamimDig",
+    fontSize: 13,
+    color: colors.alertText,
+    padding: 6,
+    textAlign: "center",
+  },
+  caption: { fontFamily: "IRANSansMobile_Bold", fontSize: 13, color: colors.text, marginTop: 10 },
   description: {
     height: 60,
     width: WINDOW.width * 0.85,
     alignSelf: "center",
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.boxBorder,
     borderRadius: 4,
     padding: 6,
     fontFamily: "IRANSansMobile",
     fontSize: 12,
-    color: "#555",
+    color: colors.secondaryText,
     marginTop: 4,
   },
-  payLine: { fontFamily: "IRANSansMobile", fontSize: 13, color: "grey", textAlign: "center", marginTop: 8 },
+  payLine: {
+    fontFamily: "IRANSansMobile",
+    fontSize: 13,
+    color: colors.quietText,
+    textAlign: "center",
+    marginTop: 8,
+  },
   photos: { flexDirection: "row", flexWrap: "wrap", marginTop: 6, justifyContent: "center" },
-  photo: { width: 50, height: 50, borderRadius: 8, borderWidth: 1, borderColor: "#000", margin: 3 },
+  photo: {
+    width: 50,
+    height: 50,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.photoBorder,
+    margin: 3,
+  },
   bigPhoto: { width: 70, height: 70, borderRadius: 10, margin: 3 },
   backdrop: {
     flex: 1,
-    backgroundColor: "rgba(0, 0, 0, 0.4)",
+    backgroundColor: colors.sheetVeil,
     alignItems: "center",
     justifyContent: "center",
   },
   logBox: {
     width: WINDOW.width * 0.7,
     height: WINDOW.height * 0.35,
-    backgroundColor: "#fff",
+    backgroundColor: colors.dialogBackground,
     borderRadius: 15,
     padding: 10,
   },
   close: { alignSelf: "flex-start" },
-  logLine: { fontFamily: "SamimDig", fontSize: 13, color: "grey", textAlign: "center", marginVertical: 4 },
+  logLine: {
+    fontFamily: "SamimDig",
+    fontSize: 13,
+    color: colors.quietText,
+    textAlign: "center",
+    marginVertical: 4,
+  },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { RemoteImage } from "../shared/ui/RemoteImage";
+import { colors } from "../shared/theme/colors";
 
 const W = loadedWindow().width;
 
@@ -22,8 +23,8 @@ export function GroupHeading(props: { avatar: string; title: string; heading?: s
 
 const styles = StyleSheet.create({
   frame: { alignItems: "center", justifyContent: "center", paddingTop: 10 },
-  heading: { fontFamily: "IRANSansMobile", fontSize: W * 0.05, color: "#333" },
+  heading: { fontFamily: "IRANSansMobile", fontSize: W * 0.05, color: colors.text },
   picture: { width: 77, height: 80 },
-  title: { fontFamily: "IRANSansMobile", fontSize: W * 0.03, color: "#333", marginVertical: 6 },
-  line: { width: W * 0.85, height: 1, backgroundColor: "#b7b7b7" },
+  title: { fontFamily: "IRANSansMobile", fontSize: W * 0.03, color: colors.text, marginVertical: 6 },
+  line: { width: W * 0.85, height: 1, backgroundColor: colors.headingRule },
 });

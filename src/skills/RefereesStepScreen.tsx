@@ -6,6 +6,7 @@ import { open, useSceneInputs } from "../shared/navigation/navigation";
 import { showToast } from "../shared/platform/toast";
 import { FormField } from "./FormField";
 import { NextStepButton, WizardStepFrame, wizardStyles } from "./WizardStepFrame";
+import { colors } from "../shared/theme/colors";
 
 type Referee = { Fname: string; Lname: string; Mobile: string; Address: string };
 const blank: Referee = { Fname: "", Lname: "", Mobile: "", Address: "" };
@@ -93,9 +94,15 @@ function RefereeBox(props: {
 }
 
 const styles = StyleSheet.create({
-  hint: { fontFamily: "IRANSansMobile", fontSize: 11, color: "#8d8d8d", marginBottom: 10 },
-  box: { borderWidth: 1, borderColor: "#c7c7c7", borderRadius: 8, padding: 10, marginBottom: 12 },
-  boxTitle: { fontFamily: "IRANSansMobile_Bold", fontSize: 13, color: "#333", marginBottom: 4 },
+  hint: { fontFamily: "IRANSansMobile", fontSize: 11, color: colors.stepHint, marginBottom: 10 },
+  box: {
+    borderWidth: 1,
+    borderColor: colors.stepFieldBorder,
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 12,
+  },
+  boxTitle: { fontFamily: "IRANSansMobile_Bold", fontSize: 13, color: colors.text, marginBottom: 4 },
   names: { flexDirection: "row", gap: 8 },
   half: { flex: 1 },
 });

@@ -17,6 +17,7 @@ import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readGroups } from "./api";
 import { ServiceCard } from "./ServiceCard";
 import type { ServiceGroup } from "./types";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 6000;
 const W = loadedWindow().width;
@@ -91,7 +92,7 @@ export function RegisterCategoryScreen() {
             style={styles.magnifier}
             onPress={() => open("search")}
           >
-            <FontAwesome name="search" size={20} color="#888" />
+            <FontAwesome name="search" size={20} color={colors.plainHeaderIcon} />
           </Pressable>
         }
       />
@@ -133,7 +134,7 @@ function GroupStatusButton({ group }: { group: ServiceGroup }) {
     return (
       <StatusButton
         caption="ثبت مهارت"
-        color="#2cddcb"
+        color={colors.registerSkillButton}
         onPress={() => open("select_skills", { Skill_Id: id, Avatar: img, Title: title })}
         testID={`group-register-${id}`}
       />
@@ -143,7 +144,7 @@ function GroupStatusButton({ group }: { group: ServiceGroup }) {
     return (
       <StatusButton
         caption="مدیریت"
-        color="#ff9f00"
+        color={colors.manageSkillButton}
         onPress={() =>
           open("view_skill", { Skill_Id: id, Avatar: img, Title: title, NodeId: group.node_id ?? "" })
         }
@@ -151,7 +152,7 @@ function GroupStatusButton({ group }: { group: ServiceGroup }) {
       />
     );
   }
-  return <StatusButton caption="در حال بررسی" color="#01bfd7" testID={`group-waiting-${id}`} />;
+  return <StatusButton caption="در حال بررسی" color={colors.skillWaiting} testID={`group-waiting-${id}`} />;
 }
 
 function StatusButton(props: { caption: string; color: string; onPress?: () => void; testID: string }) {
@@ -171,8 +172,8 @@ function StatusButton(props: { caption: string; color: string; onPress?: () => v
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f2f2f2" },
+  page: { flex: 1, backgroundColor: colors.boxesBackground },
   magnifier: { width: 40, height: 44, alignItems: "center", justifyContent: "center" },
   statusButton: { width: 70, height: 25, borderRadius: 5, alignItems: "center", justifyContent: "center" },
-  statusCaption: { color: "#fff", fontFamily: "IRANSansMobile", fontSize: W * 0.025 },
+  statusCaption: { color: colors.textOnColour, fontFamily: "IRANSansMobile", fontSize: W * 0.025 },
 });

@@ -2,6 +2,7 @@ import { Image, StatusBar, StyleSheet, View } from "react-native";
 
 import { open } from "../shared/navigation/navigation";
 import { useScreenBase } from "../shared/ui/useScreenBase";
+import { colors } from "../shared/theme/colors";
 
 const picture = require("../img/success_send.jpg");
 
@@ -17,13 +18,13 @@ export function RegistrationSuccessScreen() {
   });
   return (
     <View style={styles.page} testID="scene-success_step7">
-      <StatusBar barStyle="light-content" backgroundColor="#000" />
+      <StatusBar barStyle="light-content" backgroundColor={colors.successStatusBar} />
       <Image source={picture} resizeMode="cover" style={styles.picture} testID="success-picture" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#000" },
+  page: { flex: 1, backgroundColor: colors.successBackground },
   picture: { width: "100%", height: "100%" },
 });

@@ -11,6 +11,7 @@ import { readSearchHits } from "./api";
 import { ServiceCard } from "./ServiceCard";
 import type { ServiceSearchHit } from "./types";
 import { TextField } from "../shared/ui/TextField";
+import { colors } from "../shared/theme/colors";
 
 const MIN_TERM_LENGTH = 3;
 const { width: W, height: H } = loadedWindow();
@@ -50,7 +51,7 @@ export function SearchScreen() {
       <SearchBar text={text} onChangeText={_onChangeSearchText} />
       {SubItems.length === 0 ? (
         <View style={styles.empty} testID="search-empty">
-          <FontAwesome name="search" size={30} color="#95a5a6" />
+          <FontAwesome name="search" size={30} color={colors.searchEmpty} />
           <Text style={styles.emptyText}>هیچ سرویسی یافت نشد</Text>
         </View>
       ) : (
@@ -98,7 +99,7 @@ function SearchBar({ text, onChangeText }: { text: string; onChangeText: (value:
   const routeKey = useSceneRouteKey();
   return (
     <View style={styles.bar} testID="search-bar">
-      <StatusBar barStyle="light-content" backgroundColor="#27bbab" />
+      <StatusBar barStyle="light-content" backgroundColor={colors.statusBar} />
       <View style={styles.field}>
         <Pressable
           testID="header-back"
@@ -107,14 +108,14 @@ function SearchBar({ text, onChangeText }: { text: string; onChangeText: (value:
           style={styles.back}
           onPress={() => routeKey !== undefined && backFrom(routeKey)}
         >
-          <FontAwesome name="arrow-right" size={20} color="#888" />
+          <FontAwesome name="arrow-right" size={20} color={colors.plainHeaderIcon} />
         </Pressable>
         <TextField
           testID="search-input"
           value={text}
           onChangeText={onChangeText}
           placeholder="جستجو عنوان سرویس"
-          placeholderTextColor="#888"
+          placeholderTextColor={colors.searchPlaceholder}
           autoFocus
           style={styles.input}
         />
@@ -124,26 +125,31 @@ function SearchBar({ text, onChangeText }: { text: string; onChangeText: (value:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f2f2f2" },
-  bar: { backgroundColor: "#fff", padding: 10, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  page: { flex: 1, backgroundColor: colors.boxesBackground },
+  bar: {
+    backgroundColor: colors.plainHeaderBackground,
+    padding: 10,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
   field: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: "#dedede",
+    backgroundColor: colors.searchField,
     borderRadius: 8,
     height: 44,
   },
   back: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
   input: { flex: 1, fontFamily: "IRANSansMobile", fontSize: W * 0.035, paddingHorizontal: 8, height: 44 },
   empty: { alignItems: "center", marginTop: H * 0.15 },
-  emptyText: { fontFamily: "IRANSansMobile", color: "#95a5a6", marginTop: 8 },
+  emptyText: { fontFamily: "IRANSansMobile", color: colors.searchEmpty, marginTop: 8 },
   request: {
     width: 70,
     height: 25,
     borderRadius: 5,
-    backgroundColor: "#2cddcb",
+    backgroundColor: colors.registerSkillButton,
     alignItems: "center",
     justifyContent: "center",
   },
-  requestCaption: { color: "#fff", fontFamily: "IRANSansMobile_Bold", fontSize: W * 0.025 },
+  requestCaption: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: W * 0.025 },
 });

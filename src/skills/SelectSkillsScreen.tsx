@@ -9,6 +9,7 @@ import { readSkills } from "./api";
 import { SkillListPage } from "./SkillListPage";
 import type { Skill } from "./types";
 import { useTicks } from "./useTicks";
+import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
 const W = loadedWindow().width;
@@ -59,7 +60,7 @@ export function SelectSkillsScreen() {
           testID="select-skills-next"
           accessibilityRole="button"
           accessibilityState={{ disabled: !ready }}
-          style={[styles.footer, { backgroundColor: ready ? "#27bbab" : "#cce8e5" }]}
+          style={[styles.footer, { backgroundColor: ready ? colors.primaryButton : colors.primaryButtonOff }]}
           onPress={NextOperation}
         >
           <Text style={styles.footerCaption}>ثبت مهارت</Text>
@@ -71,5 +72,5 @@ export function SelectSkillsScreen() {
 
 const styles = StyleSheet.create({
   footer: { height: 50, alignItems: "center", justifyContent: "center" },
-  footerCaption: { color: "#fff", fontFamily: "IRANSansMobile_Bold", fontSize: W * 0.04 },
+  footerCaption: { color: colors.textOnColour, fontFamily: "IRANSansMobile_Bold", fontSize: W * 0.04 },
 });

@@ -13,6 +13,7 @@ import { useScreenBase } from "../shared/ui/useScreenBase";
 import { readOutcome, readProvinces, readRegistration, type Province } from "./api";
 import { photoParts, registrationValues } from "./registration";
 import { WizardStepFrame, wizardStyles } from "./WizardStepFrame";
+import { colors } from "../shared/theme/colors";
 
 /** The province of service, then the submission of the whole registration and its licence photos. */
 export function ServiceAreaStepScreen() {
@@ -109,17 +110,22 @@ export function ServiceAreaStepScreen() {
 }
 
 const styles = StyleSheet.create({
-  submit: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#7cc339" },
+  submit: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.nextStepButton },
   row: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    backgroundColor: "#fff",
+    backgroundColor: colors.boxBackground,
     borderRadius: 8,
     padding: 10,
     marginVertical: 4,
   },
-  title: { fontFamily: "IRANSansMobile", fontSize: 14, color: "#333" },
-  choose: { backgroundColor: "#7cc339", borderRadius: 15, paddingHorizontal: 16, paddingVertical: 5 },
-  chooseCaption: { color: "#fff", fontFamily: "IRANSansMobile", fontSize: 13 },
+  title: { fontFamily: "IRANSansMobile", fontSize: 14, color: colors.text },
+  choose: {
+    backgroundColor: colors.chooseAreaButton,
+    borderRadius: 15,
+    paddingHorizontal: 16,
+    paddingVertical: 5,
+  },
+  chooseCaption: { color: colors.textOnColour, fontFamily: "IRANSansMobile", fontSize: 13 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { RemoteImage } from "../shared/ui/RemoteImage";
+import { colors } from "../shared/theme/colors";
 
 const W = loadedWindow().width;
 
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: "#fff",
+    backgroundColor: colors.boxBackground,
     borderRadius: 10,
     marginHorizontal: 10,
     marginVertical: 5,
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 70, height: 70, borderRadius: 6 },
   texts: { flex: 1, marginHorizontal: 10 },
-  title: { fontFamily: "IRANSansMobile", fontSize: W * 0.03, color: "#333" },
-  subtitle: { fontFamily: "IRANSansMobile", fontSize: W * 0.025, color: "#a1a1a1" },
+  title: { fontFamily: "IRANSansMobile", fontSize: W * 0.03, color: colors.text },
+  subtitle: { fontFamily: "IRANSansMobile", fontSize: W * 0.025, color: colors.serviceCardSubtitle },
   end: { alignItems: "center", justifyContent: "center" },
 });

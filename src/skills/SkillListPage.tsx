@@ -8,6 +8,7 @@ import { GroupHeading } from "./GroupHeading";
 import { ServiceCard } from "./ServiceCard";
 import { SkillTick } from "./SkillTick";
 import type { Ticks } from "./useTicks";
+import { colors } from "../shared/theme/colors";
 
 type ListedSkill = { id: ServerId; img: string; title: string };
 
@@ -62,6 +63,6 @@ export function SkillListPage<T extends ListedSkill>(props: SkillListPageProps<T
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f2f2f2" },
+  page: { flex: 1, backgroundColor: colors.boxesBackground },
   list: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 import { CheckBox } from "../shared/ui/CheckBox";
+import { colors } from "../shared/theme/colors";
 
 /** The check box at the end of a service row. */
 export function SkillTick(props: { checked: boolean; onPress: () => void; testID: string }) {
@@ -8,7 +9,7 @@ export function SkillTick(props: { checked: boolean; onPress: () => void; testID
       checked={props.checked}
       onChange={props.onPress}
       size={28}
-      uncheckedColor="#7b7b81"
+      uncheckedColor={colors.serviceTickOff}
       testID={props.testID}
     />
   );

@@ -5,6 +5,7 @@ import { backFrom, useSceneRouteKey } from "../shared/navigation/navigation";
 import { loadedWindow } from "../shared/ui/loadedWindow";
 import { ScreenHeader } from "../shared/ui/ScreenHeader";
 import { GroupHeading } from "./GroupHeading";
+import { colors } from "../shared/theme/colors";
 
 const W = loadedWindow().width;
 
@@ -64,13 +65,18 @@ export function NextStepButton({ onPress }: { onPress: () => void }) {
 }
 
 export const wizardStyles = StyleSheet.create({
-  question: { fontFamily: "IRANSansMobile", fontSize: W * 0.04, color: "#5b5b5c", marginVertical: 10 },
-  caption: { color: "#fff", fontFamily: "IRANSansMobile", fontSize: W * 0.035 },
+  question: {
+    fontFamily: "IRANSansMobile",
+    fontSize: W * 0.04,
+    color: colors.stepQuestion,
+    marginVertical: 10,
+  },
+  caption: { color: colors.textOnColour, fontFamily: "IRANSansMobile", fontSize: W * 0.035 },
   input: {
     borderWidth: 1,
-    borderColor: "#c7c7c7",
+    borderColor: colors.stepFieldBorder,
     borderRadius: 6,
-    backgroundColor: "#fff",
+    backgroundColor: colors.fieldBackground,
     fontFamily: "IRANSansMobile",
     fontSize: 14,
     paddingHorizontal: 10,
@@ -80,13 +86,13 @@ export const wizardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f2f2f2" },
+  page: { flex: 1, backgroundColor: colors.boxesBackground },
   body: { flex: 1 },
   content: { padding: 15 },
   footer: { flexDirection: "row", height: 50 },
   footerColumn: { flex: 1 },
   footerButton: { flex: 1, alignItems: "center", justifyContent: "center" },
-  previous: { backgroundColor: "#ed444b" },
-  next: { backgroundColor: "#7cc339" },
-  footerCaption: { color: "#fff", fontFamily: "IRANSansMobile", fontSize: W * 0.035 },
+  previous: { backgroundColor: colors.previousStepButton },
+  next: { backgroundColor: colors.nextStepButton },
+  footerCaption: { color: colors.textOnColour, fontFamily: "IRANSansMobile", fontSize: W * 0.035 },
 });

@@ -7,6 +7,7 @@ import type { LicencePhotoPart } from "../shared/navigation/sceneInputs";
 import { showToast } from "../shared/platform/toast";
 import { NextStepButton, WizardStepFrame, wizardStyles } from "./WizardStepFrame";
 import { TextField } from "../shared/ui/TextField";
+import { colors } from "../shared/theme/colors";
 
 const placeholder = require("../img/picture.png");
 
@@ -97,7 +98,7 @@ function PhotoSlot({ slot, onPress, testID }: { slot: Slot; onPress: () => void;
 
 const styles = StyleSheet.create({
   address: { minHeight: 96, textAlignVertical: "top" },
-  hint: { fontFamily: "IRANSansMobile", fontSize: 11, color: "#8d8d8d", marginBottom: 10 },
+  hint: { fontFamily: "IRANSansMobile", fontSize: 11, color: colors.stepHint, marginBottom: 10 },
   slots: { flexDirection: "row" },
   slot: { marginEnd: 12 },
   photo: { width: 80, height: 80 },

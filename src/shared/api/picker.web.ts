@@ -1,6 +1,7 @@
 import { devLog } from "../platform/devLog";
 import { onHardwareBack } from "../platform/hardwareBack";
 import { fitInside, PICKER_TEXTS, type PickerCallback } from "./pickerTypes";
+import { colors } from "../theme/colors";
 
 export type { PickedImage, PickerCallback } from "./pickerTypes";
 
@@ -12,13 +13,13 @@ type Source = "camera" | "gallery";
 
 const OVERLAY_STYLE =
   "position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;" +
-  "background:rgba(0,0,0,0.5)";
+  `background:${colors.pickerVeil}`;
 const BOX_STYLE =
-  "background:#fff;border-radius:6px;min-width:260px;padding:8px 0;display:flex;flex-direction:column;" +
-  "font-family:IRANSansMobile,sans-serif;box-shadow:0 4px 16px rgba(0,0,0,0.3)";
+  `background:${colors.dialogBackground};border-radius:6px;min-width:260px;padding:8px 0;display:flex;flex-direction:column;` +
+  `font-family:IRANSansMobile,sans-serif;box-shadow:0 4px 16px ${colors.dialogShadow}`;
 const BUTTON_STYLE =
   "border:0;background:transparent;padding:14px 20px;font:inherit;font-size:16px;text-align:right;" +
-  "cursor:pointer;color:#222";
+  `cursor:pointer;color:${colors.pickerChoiceText}`;
 
 let closeOpenChooser: (() => void) | null = null;
 

@@ -5,6 +5,7 @@ import { loadedWindow } from "../ui/loadedWindow";
 import { RemoteImage } from "../ui/RemoteImage";
 import { TapTabStrip, type TapTabStripLook } from "../ui/TapTabStrip";
 import type { Category } from "./types";
+import { colors } from "../theme/colors";
 
 export type CatalogueTabsProps = {
   categories: readonly Category[];
@@ -21,9 +22,9 @@ export type CatalogueTabsProps = {
 const W = loadedWindow().width;
 
 const catalogueLook: TapTabStripLook = {
-  backgroundColor: "#fff",
-  labelColor: "#929292",
-  activeLabelColor: "#e74449",
+  backgroundColor: colors.tabStripBackground,
+  labelColor: colors.catalogueTabCaption,
+  activeLabelColor: colors.catalogueTabCaptionOpen,
   fontFamily: "IRANSansMobile",
   fontSize: W * 0.03,
 };
@@ -85,7 +86,7 @@ export function catalogueSplit(subcategoryCount: number): { tabs: number; groups
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: "#fff" },
+  frame: { flex: 1, backgroundColor: colors.pageBackground },
   grid: { flexDirection: "row", flexWrap: "wrap", paddingVertical: 6 },
   cell: {
     width: W * 0.23,
@@ -94,7 +95,11 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: "transparent",
   },
-  chosenCell: { backgroundColor: "#e0e0e0", borderBottomWidth: 1, borderBottomColor: "#000" },
+  chosenCell: {
+    backgroundColor: colors.chosenCell,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.chosenCellLine,
+  },
   picture: { width: 70, height: 70 },
-  title: { fontFamily: "IRANSansMobile", fontSize: W * 0.025, color: "#333", textAlign: "center" },
+  title: { fontFamily: "IRANSansMobile", fontSize: W * 0.025, color: colors.text, textAlign: "center" },
 });

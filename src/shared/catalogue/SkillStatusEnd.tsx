@@ -2,15 +2,16 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { SkillStatus } from "./types";
+import { colors } from "../theme/colors";
 
 type Badge = { color: string; bold: boolean };
 
 const BADGES: Record<string, Badge> = {
-  waiting: { color: "#01bfd7", bold: true },
-  accept: { color: "#ff9f00", bold: true },
-  reject: { color: "#8d8d8d", bold: false },
-  active: { color: "#7cc339", bold: false },
-  inactive: { color: "#ef444c", bold: false },
+  waiting: { color: colors.skillWaiting, bold: true },
+  accept: { color: colors.skillAccepted, bold: true },
+  reject: { color: colors.skillRejected, bold: false },
+  active: { color: colors.skillActive, bold: false },
+  inactive: { color: colors.skillInactive, bold: false },
 };
 
 export type SkillStatusEndProps = {
@@ -39,6 +40,6 @@ export function SkillStatusEnd({ status_en, status, request, testID }: SkillStat
 
 const styles = StyleSheet.create({
   badge: { width: 70, height: 25, borderRadius: 5, alignItems: "center", justifyContent: "center" },
-  text: { color: "#fff", fontFamily: "IRANSansMobile", fontSize: 11 },
+  text: { color: colors.textOnColour, fontFamily: "IRANSansMobile", fontSize: 11 },
   bold: { fontFamily: "IRANSansMobile_Bold" },
 });

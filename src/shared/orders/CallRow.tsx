@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { OrUnknown, YesNo } from "../navigation/sceneInputs";
 import { dialler } from "../platform/dialler";
+import { colors } from "../theme/colors";
 
 const CALL_CAPTION = "تماس با کارفرما در صورت لزوم";
 
@@ -22,7 +23,10 @@ export function CallRow({ show_call, mobile, refusedCaption = CALL_CAPTION }: Ca
   const refused = show_call === "no";
   return (
     <View style={styles.row} testID="call-row">
-      <Text style={[styles.caption, { color: refused ? "red" : "green" }]} testID="call-caption">
+      <Text
+        style={[styles.caption, { color: refused ? colors.alertText : colors.okText }]}
+        testID="call-caption"
+      >
         {refused ? refusedCaption : CALL_CAPTION}
       </Text>
       <Pressable

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { hasPosition } from "./orderRules";
 import { MapView } from "./mapView";
 import type { OrderRecord } from "./types";
+import { colors } from "../theme/colors";
 
 /** "نقشه مکانی :" and its picture, which opens the route; drawn only while `lan` is not the number 0. */
 export function MapRow({ record }: { record: Pick<OrderRecord, "lat" | "lan"> }) {
@@ -19,6 +20,6 @@ export function MapRow({ record }: { record: Pick<OrderRecord, "lat" | "lan"> })
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginVertical: 6 },
-  label: { fontFamily: "IRANSansMobile_Bold", fontSize: 13, color: "#444" },
+  label: { fontFamily: "IRANSansMobile_Bold", fontSize: 13, color: colors.labelText },
   picture: { width: 40, height: 40 },
 });

@@ -6,6 +6,7 @@ import { AvatarPicture, type NoPictureTest } from "../ui/AvatarPlaceholder";
 import { RemoteImage } from "../ui/RemoteImage";
 import { kindBadge } from "./orderRules";
 import { RequestedServiceRow, type RequestedServiceItem } from "./RequestedServiceRow";
+import { colors } from "../theme/colors";
 
 // The boxes every order screen is drawn from. Each takes the record's fields it shows, so the screens
 // keep their own differences (captions, colours, what stands under the header) in props and children.
@@ -136,7 +137,7 @@ export type TimeBoxProps = {
 };
 
 /** When the specialist is expected and where. */
-export function TimeBox({ title, work_date, address, dateColor = "red", children }: TimeBoxProps) {
+export function TimeBox({ title, work_date, address, dateColor = colors.alertText, children }: TimeBoxProps) {
   return (
     <OrderBox title={title} testID="time-box">
       <View style={styles.line}>
@@ -192,46 +193,58 @@ export function ServicesBox({ services, order_id, tender }: ServicesBoxProps) {
 }
 
 export const orderBoxStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f2f2f2" },
+  page: { flex: 1, backgroundColor: colors.boxesBackground },
   body: { paddingBottom: 20 },
-  hint: { fontFamily: "IRANSansMobile", fontSize: 12, color: "grey", textAlign: "center", marginVertical: 6 },
+  hint: {
+    fontFamily: "IRANSansMobile",
+    fontSize: 12,
+    color: colors.quietText,
+    textAlign: "center",
+    marginVertical: 6,
+  },
   redLine: {
     fontFamily: "IRANSansMobile_Bold",
     fontSize: 13,
-    color: "red",
+    color: colors.alertText,
     textAlign: "center",
     marginTop: 6,
   },
-  note: { fontFamily: "IRANSansMobile", fontSize: 12, color: "#555", marginVertical: 6 },
-  noteWord: { color: "red", fontFamily: "IRANSansMobile_Bold" },
+  note: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.secondaryText, marginVertical: 6 },
+  noteWord: { color: colors.alertText, fontFamily: "IRANSansMobile_Bold" },
 });
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: "#fff", borderRadius: 8, marginHorizontal: 8, marginTop: 8, padding: 10 },
-  boxTitle: { fontFamily: "IRANSansMobile_Bold", fontSize: 14, color: "#333", marginBottom: 8 },
+  box: {
+    backgroundColor: colors.boxBackground,
+    borderRadius: 8,
+    marginHorizontal: 8,
+    marginTop: 8,
+    padding: 10,
+  },
+  boxTitle: { fontFamily: "IRANSansMobile_Bold", fontSize: 14, color: colors.text, marginBottom: 8 },
   headerRow: { flexDirection: "row", alignItems: "center" },
   thumbnail: { width: 65, height: 65, borderRadius: 6 },
   title: {
     flex: 1,
     fontFamily: "Vazir-Medium-FD",
     fontSize: 14,
-    color: "#333",
+    color: colors.text,
     textAlign: "center",
     marginHorizontal: 6,
   },
   badgeColumn: { alignItems: "center" },
   badge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { color: "#fff", fontFamily: "IRANSansMobile", fontSize: 11 },
-  orderId: { color: "grey", fontFamily: "SamimDig", fontSize: 12, marginTop: 2 },
-  date: { fontFamily: "SamimDig", fontSize: 13, color: "#333", textAlign: "center", marginTop: 6 },
+  badgeText: { color: colors.textOnColour, fontFamily: "IRANSansMobile", fontSize: 11 },
+  orderId: { color: colors.quietText, fontFamily: "SamimDig", fontSize: 12, marginTop: 2 },
+  date: { fontFamily: "SamimDig", fontSize: 13, color: colors.text, textAlign: "center", marginTop: 6 },
   customerRow: { flexDirection: "row", alignItems: "center" },
   avatar: { width: 55, height: 55, borderRadius: 27.5 },
-  nickname: { fontFamily: "Vazir-Medium-FD", fontSize: 14, color: "#333" },
-  successLine: { fontFamily: "IRANSansMobile", fontSize: 12, color: "grey", marginTop: 2 },
-  successCount: { fontFamily: "SamimDig", color: "red" },
+  nickname: { fontFamily: "Vazir-Medium-FD", fontSize: 14, color: colors.text },
+  successLine: { fontFamily: "IRANSansMobile", fontSize: 12, color: colors.quietText, marginTop: 2 },
+  successCount: { fontFamily: "SamimDig", color: colors.alertText },
   line: { flexDirection: "row", alignItems: "center", marginVertical: 3, flexWrap: "wrap" },
-  label: { fontFamily: "IRANSansMobile_Bold", fontSize: 12, color: "#444" },
-  value: { flex: 1, fontFamily: "IRANSansMobile", fontSize: 12, color: "#555", marginStart: 6 },
+  label: { fontFamily: "IRANSansMobile_Bold", fontSize: 12, color: colors.labelText },
+  value: { flex: 1, fontFamily: "IRANSansMobile", fontSize: 12, color: colors.secondaryText, marginStart: 6 },
   digits: { fontFamily: "SamimDig" },
-  details: { fontFamily: "IRANSansMobile", fontSize: 13, color: "grey" },
+  details: { fontFamily: "IRANSansMobile", fontSize: 13, color: colors.quietText },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { tomanText } from "../ui/formatMoney";
+import { colors } from "../theme/colors";
 
 type Shown = string | number | undefined;
 
@@ -80,11 +81,11 @@ export function PriceTable({ tender, wage, customer }: PriceTableProps) {
 }
 
 const styles = StyleSheet.create({
-  table: { borderWidth: 1, borderColor: "#eee", borderRadius: 6, marginVertical: 8 },
-  row: { flexDirection: "row", borderBottomWidth: 1, borderBottomColor: "#f2f2f2" },
-  head: { backgroundColor: "#f7f7f7" },
+  table: { borderWidth: 1, borderColor: colors.tableBorder, borderRadius: 6, marginVertical: 8 },
+  row: { flexDirection: "row", borderBottomWidth: 1, borderBottomColor: colors.tableRule },
+  head: { backgroundColor: colors.tableHead },
   cell: { flex: 1, paddingVertical: 6, paddingHorizontal: 4, textAlign: "center", fontSize: 12 },
-  headText: { fontFamily: "IRANSansMobile_Bold", color: "#444" },
-  label: { fontFamily: "IRANSansMobile", color: "#555" },
-  money: { fontFamily: "Vazir-Medium-FD", color: "#333" },
+  headText: { fontFamily: "IRANSansMobile_Bold", color: colors.labelText },
+  label: { fontFamily: "IRANSansMobile", color: colors.secondaryText },
+  money: { fontFamily: "Vazir-Medium-FD", color: colors.text },
 });

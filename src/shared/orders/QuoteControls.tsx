@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { PriceQuoteState } from "./usePriceQuote";
 import { TextField } from "../ui/TextField";
+import { colors } from "../theme/colors";
 
 /** A labelled row: the caption on the start side, its field or value on the end side. */
 export function QuoteRow({ label, children }: { label: string; children: React.ReactNode }) {
@@ -42,7 +43,10 @@ export function QuoteButtons({ quote }: { quote: PriceQuoteState }) {
     <View style={styles.buttons}>
       <Pressable
         testID="quote-ask"
-        style={[styles.button, { backgroundColor: quote.held ? "#f8d9a8" : "#f39c12" }]}
+        style={[
+          styles.button,
+          { backgroundColor: quote.held ? colors.quoteAskButtonOff : colors.quoteAskButton },
+        ]}
         onPress={quote.ask}
       >
         <Text style={styles.caption}>محاسبه قیمت</Text>
@@ -51,7 +55,10 @@ export function QuoteButtons({ quote }: { quote: PriceQuoteState }) {
         testID="quote-clear"
         disabled={!quote.held}
         accessibilityState={{ disabled: !quote.held }}
-        style={[styles.button, { backgroundColor: quote.held ? "#01bfd7" : "#b3ecf3" }]}
+        style={[
+          styles.button,
+          { backgroundColor: quote.held ? colors.quoteClearButton : colors.quoteClearButtonOff },
+        ]}
         onPress={quote.held ? quote.clear : undefined}
       >
         <Text style={styles.caption}>اصلاح قیمت</Text>
@@ -62,11 +69,11 @@ export function QuoteButtons({ quote }: { quote: PriceQuoteState }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", marginVertical: 5 },
-  label: { flex: 1, fontFamily: "IRANSansMobile", fontSize: 13, color: "#444" },
+  label: { flex: 1, fontFamily: "IRANSansMobile", fontSize: 13, color: colors.labelText },
   value: { flex: 1 },
   field: {
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: colors.fieldBorder,
     borderRadius: 6,
     height: 38,
     paddingHorizontal: 8,
@@ -76,15 +83,15 @@ const styles = StyleSheet.create({
   },
   amount: {
     borderWidth: 1,
-    borderColor: "#eee",
-    backgroundColor: "#f7f7f7",
+    borderColor: colors.readOnlyFieldBorder,
+    backgroundColor: colors.readOnlyField,
     borderRadius: 6,
     height: 38,
     lineHeight: 36,
     fontFamily: "SamimDig",
     fontSize: 14,
     textAlign: "center",
-    color: "#333",
+    color: colors.text,
   },
   buttons: { flexDirection: "row", justifyContent: "space-around", marginVertical: 8 },
   button: {
@@ -95,5 +102,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  caption: { color: "#fff", fontFamily: "Vazir-Bold", fontSize: 13 },
+  caption: { color: colors.textOnColour, fontFamily: "Vazir-Bold", fontSize: 13 },
 });

@@ -5,6 +5,7 @@ import { horizontalLists } from "../platform/rightToLeft";
 import { ImageViewer } from "../ui/ImageViewer";
 import { RemoteImage } from "../ui/RemoteImage";
 import { DIVIDER_QUESTION, type SheetQuestion } from "./requestSheet";
+import { colors } from "../theme/colors";
 
 /** A dot, the question, and each answer on a line of its own. */
 export function SheetRow({ row, testID }: { row: SheetQuestion; testID?: string }) {
@@ -108,27 +109,27 @@ export function SheetTitleBlock({ order_thumbnail, order_title, order_date }: Sh
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingBottom: 6 },
   questionLine: { flexDirection: "row", alignItems: "center" },
-  dot: { fontSize: 50, color: "#ff6070", lineHeight: 50, marginTop: -28, marginEnd: 6 },
-  question: { flex: 1, fontFamily: "IRANSansMobile", fontSize: 15, color: "grey" },
+  dot: { fontSize: 50, color: colors.questionDot, lineHeight: 50, marginTop: -28, marginEnd: 6 },
+  question: { flex: 1, fontFamily: "IRANSansMobile", fontSize: 15, color: colors.quietText },
   answer: {
     fontFamily: "IRANSansMobile",
     fontSize: 13,
-    color: "#555",
+    color: colors.secondaryText,
     paddingStart: 24,
   },
-  divider: { height: 1, backgroundColor: "#dddddd", marginVertical: 8 },
-  box: { backgroundColor: "#fff", borderRadius: 6, margin: 8, padding: 10 },
-  title: { fontFamily: "IRANSansMobile_Bold", fontSize: 14, color: "#333", marginBottom: 8 },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 8 },
+  box: { backgroundColor: colors.boxBackground, borderRadius: 6, margin: 8, padding: 10 },
+  title: { fontFamily: "IRANSansMobile_Bold", fontSize: 14, color: colors.text, marginBottom: 8 },
   thumb: {
     width: 80,
     height: 80,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: "grey",
+    borderColor: colors.thumbBorder,
     marginHorizontal: 4,
   },
   titleBlock: { alignItems: "center", paddingVertical: 10 },
   bigThumb: { width: 75, height: 75 },
-  blockTitle: { fontFamily: "Vazir-Medium-FD", fontSize: 14, color: "#333", marginTop: 6 },
-  blockDate: { fontFamily: "SamimDig", fontSize: 13, color: "grey", marginTop: 4 },
+  blockTitle: { fontFamily: "Vazir-Medium-FD", fontSize: 14, color: colors.text, marginTop: 6 },
+  blockDate: { fontFamily: "SamimDig", fontSize: 13, color: colors.quietText, marginTop: 4 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { open } from "../navigation/navigation";
 import type { ServerId } from "../navigation/sceneInputs";
 import { RemoteImage } from "../ui/RemoteImage";
+import { colors } from "../theme/colors";
 
 /** One service the customer asked for; `info_id` names its request sheet. */
 export type RequestedServiceItem = {
@@ -49,19 +50,19 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: "#f1f1f1",
+    backgroundColor: colors.requestedServiceRow,
     borderRadius: 8,
     marginVertical: 4,
     overflow: "hidden",
   },
   picture: { width: 60, height: 60 },
-  title: { flex: 1, fontFamily: "IRANSansMobile", fontSize: 13, color: "#333", marginHorizontal: 8 },
+  title: { flex: 1, fontFamily: "IRANSansMobile", fontSize: 13, color: colors.text, marginHorizontal: 8 },
   button: {
-    backgroundColor: "#5ac8fa",
+    backgroundColor: colors.requestedServiceButton,
     borderTopStartRadius: 15,
     borderBottomStartRadius: 15,
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  caption: { color: "#fff", fontFamily: "IRANSansMobile", fontSize: 12 },
+  caption: { color: colors.textOnColour, fontFamily: "IRANSansMobile", fontSize: 12 },
 });

@@ -2,6 +2,7 @@ import { createElement, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { InAppPageProps } from "./types";
+import { colors } from "../theme/colors";
 
 /**
  * The page in a frame. The frame's sandbox keeps the page apart from the application (no shared
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "#fff",
+    backgroundColor: colors.pageBackground,
   },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { loadedWindow } from "../ui/loadedWindow";
 import type { ReportMonth } from "./types";
+import { colors } from "../theme/colors";
 
 // The three months as every month row names them, from the start side. Each list sends its own value
 // for them: the reports "two", the order archive "tow".
@@ -64,9 +65,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  chosen: { backgroundColor: "#00bfd6", borderColor: "#00bfd6" },
-  other: { backgroundColor: "#fff", borderColor: "#333" },
+  chosen: { backgroundColor: colors.monthChosen, borderColor: colors.monthChosen },
+  other: { backgroundColor: colors.boxBackground, borderColor: colors.monthOtherBorder },
   caption: { fontFamily: "IRANSansMobile", fontSize: 13 },
-  chosenCaption: { color: "#fff" },
-  otherCaption: { color: "#000" },
+  chosenCaption: { color: colors.textOnColour },
+  otherCaption: { color: colors.strongText },
 });

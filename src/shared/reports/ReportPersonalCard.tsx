@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { RemoteImage } from "../ui/RemoteImage";
 import type { ReportCard } from "./types";
+import { colors } from "../theme/colors";
 
 /** The card's heading and the label before each of its four lines, as the screen words them. */
 export type ReportCardLabels = {
@@ -47,11 +48,11 @@ export function ReportPersonalCard({ card, labels, testID }: ReportPersonalCardP
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", alignItems: "center", padding: 12, backgroundColor: "#fff" },
+  card: { flexDirection: "row", alignItems: "center", padding: 12, backgroundColor: colors.boxBackground },
   picture: { width: 120, height: 120, borderRadius: 60 },
   noPicture: { width: 120, height: 120 },
   lines: { flex: 1, paddingHorizontal: 12 },
-  heading: { fontFamily: "IRANSansMobile_Bold", fontSize: 15, color: "#333", marginBottom: 6 },
-  line: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#555", marginVertical: 2 },
+  heading: { fontFamily: "IRANSansMobile_Bold", fontSize: 15, color: colors.text, marginBottom: 6 },
+  line: { fontFamily: "IRANSansMobile", fontSize: 13, color: colors.secondaryText, marginVertical: 2 },
   digits: { fontFamily: "SamimDig" },
 });

@@ -1,10 +1,11 @@
 import { StyleSheet } from "react-native";
+import { colors } from "../theme/colors";
 
 export const reportStyles = StyleSheet.create({
   /** A figure of the network's reports, in its cyan pill. */
   valuePill: {
-    backgroundColor: "#00bfd6",
-    color: "#fff",
+    backgroundColor: colors.figureBackground,
+    color: colors.textOnColour,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,

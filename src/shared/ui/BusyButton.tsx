@@ -8,6 +8,7 @@ import {
 } from "react-native";
 
 import { form } from "./SharedStyles";
+import { colors } from "../theme/colors";
 
 export type BusyButtonProps = {
   caption: string;
@@ -41,7 +42,7 @@ export function BusyButton({
       {busy ? (
         <ActivityIndicator
           size={spinnerSize}
-          color="#fff"
+          color={colors.buttonSpinner}
           testID={testID ? `${testID}-spinner` : undefined}
         />
       ) : (

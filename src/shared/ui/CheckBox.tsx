@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 
 import { FontAwesome } from "./icons";
+import { colors } from "../theme/colors";
 
 export type CheckBoxProps = {
   label: string;
@@ -23,7 +24,7 @@ export function CheckBox({
   style,
   labelStyle,
   size = 22,
-  uncheckedColor = "#888",
+  uncheckedColor = colors.controlOff,
   testID = "check-box",
 }: CheckBoxProps) {
   return (
@@ -37,7 +38,7 @@ export function CheckBox({
       <FontAwesome
         name={checked ? "check-square" : "square-o"}
         size={size}
-        color={checked ? "#27bbab" : uncheckedColor}
+        color={checked ? colors.controlOn : uncheckedColor}
         testID={`${testID}-${checked ? "on" : "off"}`}
       />
       <Text style={[styles.label, labelStyle]}>{label}</Text>
@@ -47,5 +48,5 @@ export function CheckBox({
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 6 },
-  label: { fontFamily: "IRANSansMobile", fontSize: 13, color: "#333", marginStart: 8 },
+  label: { fontFamily: "IRANSansMobile", fontSize: 13, color: colors.text, marginStart: 8 },
 });

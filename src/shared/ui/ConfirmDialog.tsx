@@ -14,7 +14,7 @@ import { onHardwareBack } from "../platform/hardwareBack";
 import { BusyButton } from "./BusyButton";
 import { drawer } from "./SharedStyles";
 import { family } from "./fonts";
-import { palette } from "./palette";
+import { colors } from "../theme/colors";
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -96,12 +96,17 @@ export function ConfirmDialog({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: "rgba(0, 0, 0, 0.6)",
+    backgroundColor: colors.dialogVeil,
     alignItems: "center",
     justifyContent: "center",
   },
   box: { width: "85%", maxWidth: 360 },
-  question: { fontFamily: family.IRANSansMobile, fontSize: 14, color: "#000", textAlign: "center" },
+  question: {
+    fontFamily: family.IRANSansMobile,
+    fontSize: 14,
+    color: colors.strongText,
+    textAlign: "center",
+  },
   buttons: { flexDirection: "row", marginTop: 20 },
   button: {
     width: 70,
@@ -111,7 +116,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  yes: { backgroundColor: palette.green },
-  no: { backgroundColor: palette.red },
-  caption: { color: "#fff", fontSize: 13, fontFamily: family.IRANSansMobile },
+  yes: { backgroundColor: colors.goButton },
+  no: { backgroundColor: colors.stopButton },
+  caption: { color: colors.textOnColour, fontSize: 13, fontFamily: family.IRANSansMobile },
 });

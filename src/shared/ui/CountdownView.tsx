@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { countdownSeconds, splitSeconds } from "./countdownSeconds";
 import { family } from "./fonts";
+import { colors } from "../theme/colors";
 
 export { countdownSeconds };
 
@@ -65,8 +66,8 @@ export function CountdownView({ seconds, size = 14, testID = "countdown" }: Coun
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "flex-start", justifyContent: "center" },
   column: { alignItems: "center" },
-  box: { backgroundColor: "#f3f1f2" },
-  digits: { fontFamily: family.SamimDig, color: "#64646c" },
-  separator: { fontFamily: family.SamimDig, color: "#64646c", marginHorizontal: 3 },
-  label: { fontFamily: family.SamimDig, color: "red", marginTop: 2 },
+  box: { backgroundColor: colors.countdownBox },
+  digits: { fontFamily: family.SamimDig, color: colors.countdownDigits },
+  separator: { fontFamily: family.SamimDig, color: colors.countdownDigits, marginHorizontal: 3 },
+  label: { fontFamily: family.SamimDig, color: colors.countdownLabel, marginTop: 2 },
 });

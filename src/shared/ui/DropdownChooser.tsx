@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import { family } from "./fonts";
+import { colors } from "../theme/colors";
 
 export type DropdownEntry<V> = { value: V; label: string };
 
@@ -60,11 +61,21 @@ const styles = StyleSheet.create({
     height: 36,
     paddingHorizontal: 8,
     borderWidth: 1,
-    borderColor: "#ddd",
-    backgroundColor: "#fff",
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.fieldBackground,
   },
-  arrow: { color: "#888", fontSize: 14 },
-  list: { borderWidth: 1, borderTopWidth: 0, borderColor: "#ddd", backgroundColor: "#fff" },
-  entry: { paddingVertical: 9, paddingHorizontal: 8, borderBottomWidth: 1, borderBottomColor: "#f0f0f0" },
-  text: { fontFamily: family.IRANSansMobile, fontSize: 13, color: "#333", textAlign: "right" },
+  arrow: { color: colors.mutedText, fontSize: 14 },
+  list: {
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.fieldBackground,
+  },
+  entry: {
+    paddingVertical: 9,
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.dropdownDivider,
+  },
+  text: { fontFamily: family.IRANSansMobile, fontSize: 13, color: colors.text, textAlign: "right" },
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type GestureResponderEvent } 
 import { FontAwesome } from "./icons";
 import { onHardwareBack } from "../platform/hardwareBack";
 import { RemoteImage } from "./RemoteImage";
+import { colors } from "../theme/colors";
 
 export type ImageViewerProps = {
   /** The pictures' addresses, in the order they are paged through. */
@@ -96,7 +97,7 @@ export function ImageViewer({
         </View>
         <View style={styles.bar}>
           <Pressable testID={`${testID}-close`} hitSlop={10} style={styles.button} onPress={onClose}>
-            <FontAwesome name="close" size={26} color="#fff" />
+            <FontAwesome name="close" size={26} color={colors.iconOnColour} />
           </Pressable>
           {photos.length > 1 && (
             <Text style={styles.count} testID={`${testID}-count`}>
@@ -112,7 +113,7 @@ export function ImageViewer({
               style={[styles.button, current === 0 && styles.off]}
               onPress={() => go(-1)}
             >
-              <FontAwesome name="chevron-right" size={26} color="#fff" />
+              <FontAwesome name="chevron-right" size={26} color={colors.iconOnColour} />
             </Pressable>
             <Pressable
               testID={`${testID}-next`}
@@ -120,7 +121,7 @@ export function ImageViewer({
               style={[styles.button, current === last && styles.off]}
               onPress={() => go(1)}
             >
-              <FontAwesome name="chevron-left" size={26} color="#fff" />
+              <FontAwesome name="chevron-left" size={26} color={colors.iconOnColour} />
             </Pressable>
           </View>
         )}
@@ -130,7 +131,7 @@ export function ImageViewer({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: "#000" },
+  layer: { flex: 1, backgroundColor: colors.imageViewerBackground },
   stage: { flex: 1, overflow: "hidden" },
   fill: { flex: 1, width: "100%", height: "100%" },
   bar: {
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     padding: 12,
   },
-  count: { color: "#fff", fontFamily: "SamimDig", fontSize: 15 },
+  count: { color: colors.textOnColour, fontFamily: "SamimDig", fontSize: 15 },
   arrows: {
     position: "absolute",
     left: 0,

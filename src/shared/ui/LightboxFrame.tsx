@@ -5,6 +5,7 @@ import { Ionicons } from "./icons";
 import { back, backFrom, useSceneRouteKey } from "../navigation/navigation";
 import { loadedWindow } from "./loadedWindow";
 import { useAnimatedValue } from "./useAnimatedValue";
+import { colors } from "../theme/colors";
 
 export type LightboxFrameProps = {
   children?: ReactNode;
@@ -64,7 +65,7 @@ export function LightboxFrame({
         {/* A row across the top, so that the button stands on the start side in either direction. */}
         <View style={styles.closeRow} pointerEvents="box-none">
           <Pressable testID={`${testID}-close`} accessibilityRole="button" hitSlop={8} onPress={close}>
-            <Ionicons name="close-circle" size={30} color="#34495e" />
+            <Ionicons name="close-circle" size={30} color={colors.closeIcon} />
           </Pressable>
         </View>
       </Animated.View>
@@ -75,12 +76,12 @@ export function LightboxFrame({
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: "rgba(52,52,52,.5)",
+    backgroundColor: colors.lightboxVeil,
     alignItems: "center",
     justifyContent: "center",
   },
   box: {
-    backgroundColor: "#fff",
+    backgroundColor: colors.dialogBackground,
     borderRadius: 10,
     alignItems: "center",
     justifyContent: "center",

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { ActivityIndicator, Animated, StyleSheet } from "react-native";
-import { palette } from "./palette";
 import { useAnimatedValue } from "./useAnimatedValue";
+import { colors } from "../theme/colors";
 
 export type LoadingOverlayProps = {
   visible: boolean;
@@ -12,7 +12,7 @@ export type LoadingOverlayProps = {
 };
 
 const FADE_MS = 200;
-const VEILS = { grey: "rgba(0, 0, 0, 0.25)", white: "#FFF" } as const;
+const VEILS = { grey: colors.loadingVeil, white: colors.loadingVeilPlain } as const;
 
 /** The full-window spinner over a screen while its data loads. */
 export function LoadingOverlay({
@@ -45,7 +45,7 @@ export function LoadingOverlay({
       pointerEvents={visible ? "auto" : "none"}
       style={[styles.layer, { top, backgroundColor: VEILS[veil], opacity }]}
     >
-      <ActivityIndicator size={50} color={palette.alertRed} />
+      <ActivityIndicator size={50} color={colors.loadingSpinner} />
     </Animated.View>
   );
 }

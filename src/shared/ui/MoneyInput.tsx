@@ -4,6 +4,7 @@ import { formatMoney, groupTypedMoney } from "./formatMoney";
 import { loadedWindow } from "./loadedWindow";
 import { family } from "./fonts";
 import { TextField } from "./TextField";
+import { colors } from "../theme/colors";
 
 export { formatMoney };
 
@@ -40,10 +41,10 @@ const styles = StyleSheet.create({
     fontFamily: family["Vazir-Medium-FD"],
     fontSize: W * 0.05,
     textAlign: "center",
-    color: "#777777",
-    backgroundColor: "#e2e2e2",
+    color: colors.moneyInputText,
+    backgroundColor: colors.moneyInputBackground,
     borderWidth: 1,
-    borderColor: "#e4e4e4",
+    borderColor: colors.moneyInputBorder,
     borderRadius: 4,
     marginHorizontal: W * 0.1,
   },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
 import { formatMoney } from "./formatMoney";
 import { loadedWindow } from "./loadedWindow";
 import { family } from "./fonts";
+import { colors } from "../theme/colors";
 
 export { formatMoney };
 
@@ -20,7 +21,7 @@ export function MoneyText({ amount, style, testID }: MoneyTextProps) {
 const styles = StyleSheet.create({
   amount: {
     fontFamily: family["Vazir-Medium-FD"],
-    color: "#000",
+    color: colors.strongText,
     textAlign: "center",
     fontSize: loadedWindow().width * 0.08,
   },

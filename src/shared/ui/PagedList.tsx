@@ -21,6 +21,7 @@ import {
 } from "react-native";
 
 import { offscreenRow } from "./offscreenRow";
+import { colors } from "../theme/colors";
 
 /** How far from the end of its content, in heights of the list itself, a list asks for its next page. */
 export const NEXT_PAGE_DISTANCE = 200;
@@ -133,7 +134,9 @@ export function PagedList<Item>({
       {items.map((item) => (
         <Row key={keyOf(item)} item={item} render={renderRow} />
       ))}
-      {loading && <ActivityIndicator style={styles.footer} color="#888" testID={`${testID}-more`} />}
+      {loading && (
+        <ActivityIndicator style={styles.footer} color={colors.listSpinner} testID={`${testID}-more`} />
+      )}
     </ScrollView>
   );
 }

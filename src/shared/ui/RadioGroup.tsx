@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { colors } from "../theme/colors";
 
 export type RadioOption<V> = { value: V; label: string };
 
@@ -50,11 +51,11 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: "#888",
+    borderColor: colors.controlOff,
     alignItems: "center",
     justifyContent: "center",
   },
-  ringMarked: { borderColor: "#27bbab" },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: "#27bbab" },
-  label: { fontFamily: "IRANSansMobile", fontSize: 14, color: "#333", marginStart: 10 },
+  ringMarked: { borderColor: colors.controlOn },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.controlOn },
+  label: { fontFamily: "IRANSansMobile", fontSize: 14, color: colors.text, marginStart: 10 },
 });

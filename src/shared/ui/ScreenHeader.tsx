@@ -4,7 +4,7 @@ import { Pressable, StatusBar, StyleSheet, View } from "react-native";
 import { FontAwesome } from "./icons";
 import { back, backFrom, open, useSceneRouteKey } from "../navigation/navigation";
 import { BrandLogo } from "./BrandLogo";
-import { palette } from "./palette";
+import { colors } from "../theme/colors";
 
 export type ScreenHeaderProps = {
   variant?: "white" | "blue";
@@ -25,18 +25,18 @@ export type ScreenHeaderProps = {
 
 const VARIANTS = {
   white: {
-    background: "#fff",
+    background: colors.plainHeaderBackground,
     height: 70,
-    statusBar: palette.teal,
-    icon: "#888",
+    statusBar: colors.statusBar,
+    icon: colors.plainHeaderIcon,
     iconSize: 22,
     logo: { width: 80, height: 41 },
   },
   blue: {
-    background: palette.headerBlue,
+    background: colors.headerBackground,
     height: 80,
-    statusBar: palette.headerBlue,
-    icon: "#fff",
+    statusBar: colors.headerStatusBar,
+    icon: colors.headerIcon,
     iconSize: 24,
     logo: { width: 250, height: 26 },
   },

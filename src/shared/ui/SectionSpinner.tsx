@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
-import { palette } from "./palette";
+import { colors } from "../theme/colors";
 
 export type SectionSpinnerProps = {
   /** The screen's `SubLoad`: the section's list is loading. */
@@ -14,7 +14,7 @@ export function SectionSpinner({ loading, children, testID = "section-spinner" }
   if (!loading) return <>{children}</>;
   return (
     <View style={styles.centre} testID={testID}>
-      <ActivityIndicator size={35} color={palette.sectionBlue} />
+      <ActivityIndicator size={35} color={colors.sectionSpinner} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { StyleSheet } from "react-native";
 
 import { loadedWindow } from "./loadedWindow";
 import { family } from "./fonts";
-import { palette } from "./palette";
+import { colors } from "../theme/colors";
 
 // Sizes given as a share of the window width use the width read when the application loads.
 const W = loadedWindow().width;
@@ -10,30 +10,30 @@ const pct = (share: number) => (W * share) / 100;
 const IS = family.IRANSansMobile;
 
 export const form = StyleSheet.create({
-  submitText: { color: "#fff", fontFamily: family["Vazir-Bold"], fontSize: pct(3.8) },
+  submitText: { color: colors.textOnColour, fontFamily: family["Vazir-Bold"], fontSize: pct(3.8) },
 });
 
 export const drawer = StyleSheet.create({
-  container: { flex: 1, backgroundColor: "#fff" },
+  container: { flex: 1, backgroundColor: colors.drawerBackground },
   imagebox: {
     width: "100%",
     height: 140,
-    backgroundColor: palette.teal,
+    backgroundColor: colors.drawerHeadBackground,
     alignItems: "center",
     justifyContent: "center",
   },
   item: { flexDirection: "row", alignItems: "center", padding: 10 },
-  itemTitle: { fontFamily: IS, fontSize: pct(3), color: "#696969" },
-  itemIcon: { fontSize: pct(4), color: "#696969", margin: 10 },
-  itemTitle2: { fontFamily: family["Vazir-Medium-FD"], fontSize: pct(3), color: "#fff" },
+  itemTitle: { fontFamily: IS, fontSize: pct(3), color: colors.drawerItem },
+  itemIcon: { fontSize: pct(4), color: colors.drawerItem, margin: 10 },
+  itemTitle2: { fontFamily: family["Vazir-Medium-FD"], fontSize: pct(3), color: colors.textOnColour },
   modalContent: {
-    backgroundColor: "white",
+    backgroundColor: colors.dialogBackground,
     padding: 10,
     justifyContent: "center",
     alignItems: "center",
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: "rgba(0, 0, 0, 0.1)",
+    borderColor: colors.dialogEdge,
     height: 120,
   },
 });
@@ -43,6 +43,6 @@ export const index = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "#00a6e9",
+    backgroundColor: colors.splashBackground,
   },
 });

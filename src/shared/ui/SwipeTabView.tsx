@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from
 import { TabBar, TabView, type SceneRendererProps } from "react-native-tab-view";
 
 import { loadedWindow } from "./loadedWindow";
+import { colors } from "../theme/colors";
 
 export type SwipeTab = { key: string; title: string };
 
@@ -96,7 +97,7 @@ export function SwipeTabView({
           indicatorStyle={{ backgroundColor: look.indicatorColor }}
           activeColor={look.activeLabelColor}
           inactiveColor={look.labelColor}
-          pressColor="rgba(0, 0, 0, 0.08)"
+          pressColor={colors.tabPress}
           testID={`${testID}-bar`}
         />
       )}

@@ -1,11 +1,10 @@
 import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { palette } from "./palette";
 import { TextField } from "./TextField";
 
 test.each([
-  ["a field without colours of its own", {}, palette.fieldText, palette.hintGrey],
+  ["a field without colours of its own", {}, "#000", "#999"],
   [
     "a screen's own colours",
     { style: { color: "#777777" }, placeholderTextColor: "#888" },

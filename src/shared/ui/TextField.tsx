@@ -1,7 +1,6 @@
 import type { Ref } from "react";
 import { StyleSheet, TextInput, type TextInputProps } from "react-native";
-
-import { palette } from "./palette";
+import { colors } from "../theme/colors";
 
 export type TextFieldProps = TextInputProps & { ref?: Ref<TextInput> };
 
@@ -10,10 +9,14 @@ export type TextFieldProps = TextInputProps & { ref?: Ref<TextInput> };
  * phone in its dark theme never draws light text on our light fields; a style's colour or a
  * placeholder colour that a screen gives wins.
  */
-export function TextField({ style, placeholderTextColor = palette.hintGrey, ...props }: TextFieldProps) {
+export function TextField({
+  style,
+  placeholderTextColor = colors.placeholderText,
+  ...props
+}: TextFieldProps) {
   return <TextInput {...props} placeholderTextColor={placeholderTextColor} style={[styles.text, style]} />;
 }
 
 // A browser's input keeps its own width as its least (about twenty letters), so two fields sharing a row
 // would push each other out of it; with no least width they share the row as they do on the phone.
-const styles = StyleSheet.create({ text: { color: palette.fieldText, minWidth: 0 } });
+const styles = StyleSheet.create({ text: { color: colors.fieldText, minWidth: 0 } });
