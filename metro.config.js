@@ -9,7 +9,8 @@
 const { createHash } = require("node:crypto");
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
-const { FileStore } = require("metro-cache");
+// Metro's own modules through @expo/metro: the versions that Expo's Metro runs.
+const { FileStore } = require("@expo/metro/metro-cache");
 
 const config = getDefaultConfig(__dirname);
 const buildSettings = Object.keys(process.env)

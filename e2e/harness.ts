@@ -10,7 +10,7 @@ import type { Db } from "../server/src/db";
 // scene opener) against a fresh
 // stand-in server on a free loopback port, with Debian's chromium.
 
-export type SentCode = { mobile: string; code: string };
+type SentCode = { mobile: string; code: string };
 
 export type E2eServer = {
   // The origin the application is opened at, e.g. "http://127.0.0.1:41234".
@@ -98,8 +98,8 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
 }
 
-export type ApiCall = { method: string; path: string; status: number; result: unknown };
-export type SceneSeen = { key: string; at: number };
+type ApiCall = { method: string; path: string; status: number; result: unknown };
+type SceneSeen = { key: string; at: number };
 
 export type AppPage = {
   page: Page;

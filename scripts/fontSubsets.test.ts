@@ -9,10 +9,11 @@ import { join } from "node:path";
 import { TextDecoder } from "node:util";
 
 // The test preset replaces Node's TextDecoder with one that reads UTF-8 alone; the woff2 encoder, loaded
-// with the font script, needs UTF-16 as well.
+// with the font script, needs UTF-16 as well. The script is therefore loaded after that line (an import
+// would come first), through requireActual, whose type lets the dead-code check see which exports it reads.
 globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
 const { applicationFiles, collectGlyphNames, GLYPH_MAPS, ICON_SETS, makeFonts, root } =
-  require("./fontSubsets") as typeof import("./fontSubsets");
+  jest.requireActual<typeof import("./fontSubsets")>("./fontSubsets");
 
 test("the glyph maps hold exactly the glyphs the code draws, and every font file is current", async () => {
   const { names, unknown } = collectGlyphNames(applicationFiles());

@@ -18,7 +18,7 @@ const packages = join(root, "node_modules");
 const NAME_IDS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 16, 17, 256];
 
 /** Unicode ranges kept in the text fonts. */
-export const TEXT_RANGES: readonly (readonly [number, number])[] = [
+const TEXT_RANGES: readonly (readonly [number, number])[] = [
   [0x0020, 0x007e], // Basic Latin
   [0x00a0, 0x00ff], // Latin-1 punctuation, signs and letters
   [0x060c, 0x060c], // Arabic comma
@@ -40,10 +40,10 @@ export const TEXT_RANGES: readonly (readonly [number, number])[] = [
   [0xfdfc, 0xfdfc], // rial sign
 ];
 
-export type TextFont = { family: string; source: string; file: string };
+type TextFont = { family: string; source: string; file: string };
 
 /** The family names that the screens use, each with the free file that stands for it. */
-export const TEXT_FONTS: readonly TextFont[] = [
+const TEXT_FONTS: readonly TextFont[] = [
   {
     family: "IRANSansMobile",
     source: "vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf",
@@ -70,23 +70,23 @@ export const TEXT_FONTS: readonly TextFont[] = [
 ];
 
 export const ICON_SETS = ["FontAwesome", "Ionicons"] as const;
-export type IconSet = (typeof ICON_SETS)[number];
+type IconSet = (typeof ICON_SETS)[number];
 
 const ICON_NAME_TYPES: Record<IconSet, string> = { FontAwesome: "FontAwesomeName", Ionicons: "IoniconsName" };
 const vendor = join(packages, "@expo/vector-icons/build/vendor/react-native-vector-icons");
 
-export const ICONS_MODULE = join(root, "src/shared/ui/icons.tsx");
+const ICONS_MODULE = join(root, "src/shared/ui/icons.tsx");
 export const GLYPH_MAPS = join(root, "src/shared/ui/iconGlyphs.json");
 
 /** Where each made file goes, relative to the checkout. */
-export const outputs = {
+const outputs = {
   phoneText: (font: TextFont) => `assets/fonts/${font.file}.ttf`,
   webText: (font: TextFont) => `assets/fonts/web/${font.file}.woff2`,
   icons: (set: IconSet) => `assets/fonts/icons/${set}.ttf`,
 };
 
 /** The full glyph map of an icon set: name -> code point. */
-export function fullGlyphMap(set: IconSet): Record<string, number> {
+function fullGlyphMap(set: IconSet): Record<string, number> {
   return JSON.parse(readFileSync(join(vendor, "glyphmaps", `${set}.json`), "utf8")) as Record<string, number>;
 }
 
@@ -100,7 +100,7 @@ function rangeText(ranges: readonly (readonly [number, number])[]): string {
 export type GlyphNames = Record<IconSet, string[]>;
 
 /** The subset glyph maps for the given names (sorted, so that the file changes only with the names). */
-export function glyphMapsFor(names: GlyphNames): Record<IconSet, Record<string, number>> {
+function glyphMapsFor(names: GlyphNames): Record<IconSet, Record<string, number>> {
   const maps = {} as Record<IconSet, Record<string, number>>;
   for (const set of ICON_SETS) {
     const full = fullGlyphMap(set);

@@ -20,6 +20,7 @@ step "install" bash scripts/install.sh --browser
 in_parallel "type-check" npx tsc --noEmit
 in_parallel "lint" npx eslint . --max-warnings 0
 in_parallel "formatting" npx prettier --check . --log-level warn
+in_parallel "dead code" npm run -s deadcode
 wait_parallel
 
 step "server tests" npm run -s test:server

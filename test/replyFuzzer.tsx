@@ -74,7 +74,7 @@ export type FuzzedScreen<K extends SceneKey> = {
 export const FUZZ_TOKEN = "fuzz-token-4c1e9a";
 
 /** Every answer a request can get; with a good reply, also that reply broken field by field. */
-export function answerArbitrary(good?: unknown): fc.Arbitrary<FakeAnswer> {
+function answerArbitrary(good?: unknown): fc.Arbitrary<FakeAnswer> {
   const failures: fc.Arbitrary<FakeAnswer>[] = [
     fc.constant<FakeAnswer>({ hang: true }),
     fc.constant<FakeAnswer>({ network: true }),

@@ -108,7 +108,7 @@ const routeFamilies: FastifyPluginAsync[] = [
 
 // What the log shows of an address: its path and the names of its query keys, never a value. The
 // server decodes the names it reads (`%74oken` is `token`), so redacting one spelling is not enough.
-export function loggedAddress(url: string): string {
+function loggedAddress(url: string): string {
   const mark = url.indexOf("?");
   const path = (mark < 0 ? url : url.slice(0, mark)).slice(0, 200);
   if (mark < 0) return path;

@@ -6,7 +6,7 @@ export type Db = Database.Database;
 
 // Raise with every change of a file under server/schema/: a database written by another version is
 // rebuilt from scratch (it only ever holds demo data), which is simpler and safer than migrating it.
-export const SCHEMA_VERSION = 16;
+const SCHEMA_VERSION = 16;
 
 // One file per family of tables, applied in the order of their names (a family's tables may refer to
 // those of a file before it).

@@ -94,7 +94,7 @@ async function checkListenAddress(env = process.env) {
   );
 }
 
-module.exports = { readListenAddress, listenProblem, addressesToOpen, checkListenAddress };
+module.exports = { readListenAddress, listenProblem, addressesToOpen };
 
 if (require.main === module) {
   void checkListenAddress().then((problem) => {

@@ -4,7 +4,7 @@ import type { ProfileAbout } from "../shared/navigation/sceneInputs";
 export type { ProfileAbout };
 
 /** A value the screens show as sent: a number or a text. */
-export type Shown = string | number;
+type Shown = string | number;
 
 /** `data.info` of `my-profile`: the partner's card and personal data. */
 export type ProfileInfo = {

@@ -4,7 +4,7 @@
 export type LedgerType = "credit" | "income" | "debit";
 
 /** "in" is money into the ledger; every other value, a missing one included, is money out. */
-export type EntryDirection = string | undefined;
+type EntryDirection = string | undefined;
 
 /** One movement of a ledger, as the hub draws it. */
 export type CreditLogEntry = {

@@ -73,5 +73,9 @@ export function AppNavigator() {
   );
 }
 
-// Loaded with the application although no scene opens it.
+/**
+ * Loaded with the application although no scene opens it, and so imported by nothing: `@public` tells
+ * the dead-code check (knip) that this export is meant.
+ * @public
+ */
 export { PreLoginScreen };

@@ -11,7 +11,7 @@ const VERTICAL = 0.7;
 const HORIZONTAL = 0.4;
 
 /** The address of the current application package on the web site. */
-export function downloadAddress(): string {
+function downloadAddress(): string {
   return `${settings.webSite}/download-file/?file=morvit-pernida.apk`;
 }
 

@@ -31,7 +31,7 @@ import { TextField } from "../shared/ui/TextField";
 import { colors } from "../shared/theme/colors";
 
 /** How the partner heard of the service, as offered in the list, in this order. */
-export const referralSources = [
+const referralSources = [
   { value: "1", label: "معرفی از طریق دوستان" },
   { value: "2", label: "پوستر تبلیغاتی" },
   { value: "3", label: "اینستاگرام" },

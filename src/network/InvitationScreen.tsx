@@ -20,7 +20,7 @@ import { TextField } from "../shared/ui/TextField";
 import { colors } from "../shared/theme/colors";
 
 /** One gift box: the field it shows, its title and its caption. */
-export type GiftBox = { field: GiftField; title: string; caption: string };
+type GiftBox = { field: GiftField; title: string; caption: string };
 
 /** What tells the two invitation screens apart. */
 export type InvitationVariant = {

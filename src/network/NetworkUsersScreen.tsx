@@ -20,7 +20,7 @@ import { colors } from "../shared/theme/colors";
 type Slot = { kind: "member"; member: IntroducedMember } | { kind: "invite" };
 
 /** Two slots per group: nobody, one or two members, each free slot an invitation; more draws nothing. */
-export function slotsOf(members: readonly IntroducedMember[]): Slot[] {
+function slotsOf(members: readonly IntroducedMember[]): Slot[] {
   const invite: Slot = { kind: "invite" };
   const [first, second] = members;
   if (members.length === 0) return [invite, invite];

@@ -1,13 +1,11 @@
 import type { ServerId } from "../shared/navigation/sceneInputs";
 
-/** How far an invited person has come; any other value takes no row. */
-export type InvitationStatus = "use" | "install" | "waiting";
-
 /** One entry of the invitation list, as `invite-list` gives it. */
 export type Invitation = {
   /** Sent back unchanged, as `id`, to delete the entry. */
   list_id: ServerId;
   mobile: string;
+  /** How far the invited person has come: "use", "install" or "waiting"; any other value takes no row. */
   status: string;
 };
 

@@ -20,12 +20,12 @@ const HINTS: Partial<Record<OrUnknown<OrderStatus>, string>> = {
 };
 const INVOICE_HINT = "برای صدور فاکتور به بخش مدیریت درخواست بروید";
 
-export function currentOrderHint(status: OrUnknown<OrderStatus>): string {
+function currentOrderHint(status: OrUnknown<OrderStatus>): string {
   return HINTS[status] ?? INVOICE_HINT;
 }
 
 /** The status line from the two confirmations: the server's label, the payment wait, or none. */
-export function currentStatusLine(
+function currentStatusLine(
   item: Pick<CurrentOrderItem, "accept_customer" | "accept_workman" | "order_status_fa">,
 ): string | null {
   if (item.accept_workman !== "no") return null;

@@ -9,7 +9,7 @@ import { readActionReply } from "./api";
 // starts it yet.
 
 /** Sends the withdrawal of an order. */
-export function CancelOrder(call: ScreenBase["call"], orderId: ServerId): Promise<void> {
+function CancelOrder(call: ScreenBase["call"], orderId: ServerId): Promise<void> {
   return call("cancel-order", { order_id: orderId }).then((result) => {
     if (readActionReply(result).kind === "done") showToast("سفارش مورد نظر لغو گردید");
   });

@@ -6,7 +6,6 @@ export type {
   ArchiveMonth,
   ArchivedOrderItem,
   CurrentOrderItem,
-  OrderPage,
   OrderStatus,
   OrderSuggestion,
   OrUnknown,

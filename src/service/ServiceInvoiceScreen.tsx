@@ -23,7 +23,7 @@ import { TextField } from "../shared/ui/TextField";
 import { colors } from "../shared/theme/colors";
 
 const LOADING_DELAY_MS = 3000;
-export const UNPRICED_TOAST = "قیمت این سفارش هنوز مشخص نشده است";
+const UNPRICED_TOAST = "قیمت این سفارش هنوز مشخص نشده است";
 
 /** Whether the three price parts add up to a number the invoice can start from. */
 function isPriced(record: OrderRecord): boolean {

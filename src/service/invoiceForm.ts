@@ -22,7 +22,7 @@ export type InvoiceForm = {
 };
 
 /** The amounts billed: what is typed counts only while "other costs" is ticked; empty counts as 0. */
-export function billedAmounts(form: InvoiceForm): { item_price: string; transfer_price: string } {
+function billedAmounts(form: InvoiceForm): { item_price: string; transfer_price: string } {
   const billed = (typed: string) => (form.checkDetails && typed !== "" ? String(Number(typed)) : "0");
   return { item_price: billed(form.ItemPrice), transfer_price: billed(form.TransferPrice) };
 }

@@ -10,7 +10,7 @@ function text(value: unknown): string | undefined {
 }
 
 /** The whole user is replaced: a field that the record lacks becomes empty. */
-export function userFromRecord(record: UserRecord): SessionUser {
+function userFromRecord(record: UserRecord): SessionUser {
   return {
     Fname: text(record.Fname),
     Lname: text(record.Lname),

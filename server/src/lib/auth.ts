@@ -30,7 +30,7 @@ export function partnerByToken(db: Db, token: string): PartnerRow | undefined {
 }
 
 // The token travels as the query key `token` of a GET and as the body field `token` of a POST.
-export function requestToken(request: FastifyRequest): string | undefined {
+function requestToken(request: FastifyRequest): string | undefined {
   const source: unknown =
     request.method === "GET" || request.method === "HEAD" ? request.query : request.body;
   if (typeof source !== "object" || source === null) return undefined;

@@ -106,7 +106,7 @@ export function sumOfMovements(db: Db, partnerId: number, ledger: Ledger): numbe
     .get(partnerId, ledger) as number;
 }
 
-export const OPENING_DESCRIPTION = "موجودی اولیه";
+const OPENING_DESCRIPTION = "موجودی اولیه";
 
 /**
  * Seeding: gives every balance that its movements do not explain an opening movement at `at`, so that

@@ -14,14 +14,6 @@ export function roundCents(cents: number): number {
   return Math.floor((cents + 50) / 100);
 }
 
-/** Hundredths as the decimal text they are stored as. */
-export function centsText(cents: number): string {
-  const whole = Math.floor(cents / 100);
-  const rest = cents % 100;
-  if (rest === 0) return String(whole);
-  return `${whole}.${String(rest).padStart(2, "0").replace(/0$/, "")}`;
-}
-
 /** A stored price as it goes to the application: a JSON number. */
 export function priceNumber(text: string): number {
   const cents = centsOf(text);

@@ -30,7 +30,7 @@ export function persianMonthOf(ms: number): PersianMonth {
 }
 
 /** Months counted on one line, so that two months can be compared and stepped. */
-export function monthIndex(month: PersianMonth): number {
+function monthIndex(month: PersianMonth): number {
   return month.year * 12 + (month.month - 1);
 }
 
@@ -40,11 +40,6 @@ function monthOfIndex(index: number): PersianMonth {
 
 export function monthsBefore(month: PersianMonth, count: number): PersianMonth {
   return monthOfIndex(monthIndex(month) - count);
-}
-
-/** How many months before the month of `now` the time `ms` falls (0: this month; negative: later). */
-export function monthsAgo(ms: number, now: number): number {
-  return monthIndex(persianMonthOf(now)) - monthIndex(persianMonthOf(ms));
 }
 
 const DAY = 24 * 3600 * 1000;
@@ -71,7 +66,7 @@ export function monthRange(month: PersianMonth, near: number): { from: number; u
 }
 
 /** How many months back each month value names. */
-export const monthValues = { current: 0, one: 1, two: 2, tow: 2 } as const;
+const monthValues = { current: 0, one: 1, two: 2, tow: 2 } as const;
 export type MonthValue = keyof typeof monthValues;
 
 /** The range of the month that a month value names, on the clock's `now`. */

@@ -64,7 +64,7 @@ export function referrerByCode(db: Db, code: string): number | undefined {
 }
 
 /** The upline rate of the settings; a missing or malformed value counts as the usual rate. */
-export function uplinePercent(db: Db): number {
+function uplinePercent(db: Db): number {
   const value = db.prepare("SELECT value FROM settings WHERE key = ?").pluck().get(COMMISSION_SETTING);
   const percent = typeof value === "string" ? Number(value) : NaN;
   return Number.isInteger(percent) && percent >= 0 && percent <= 100 ? percent : DEFAULT_COMMISSION_PERCENT;
@@ -84,7 +84,7 @@ export function uplineDescription(orderId: number): string {
  * however many of their nodes lie above it. A damaged tree that loops ends the walk instead of hanging
  * the payment.
  */
-export function partnersAbove(db: Db, nodeId: number): number[] {
+function partnersAbove(db: Db, nodeId: number): number[] {
   const found: number[] = [];
   const seen = new Set<number>([nodeId]);
   let parent = nodeById(db, nodeId)?.parent_id ?? null;

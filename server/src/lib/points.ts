@@ -18,8 +18,8 @@ export function givePoints(db: Db, partnerId: number, amount: number, descriptio
   })();
 }
 
-export const TRANSFER_OUT = "انتقال امتیاز به همکار";
-export const TRANSFER_IN = "دریافت امتیاز از همکار";
+const TRANSFER_OUT = "انتقال امتیاز به همکار";
+const TRANSFER_IN = "دریافت امتیاز از همکار";
 
 /**
  * Moves whole points from one partner to another in one transaction. The sender's balance is tested

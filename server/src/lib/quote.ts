@@ -4,11 +4,11 @@ import type { Db } from "../db";
 // commission is a share of the wage (a setting, in percent) rounded up to whole toman, so that its two
 // parts, the company's share and the rounding, always add up to a whole amount.
 
-export const MIN_WAGE = 1_000;
-export const MAX_WAGE = 1_000_000_000;
+const MIN_WAGE = 1_000;
+const MAX_WAGE = 1_000_000_000;
 const DEFAULT_PERCENT = 10;
 
-export function commissionPercent(db: Db): number {
+function commissionPercent(db: Db): number {
   const value = db.prepare("SELECT value FROM settings WHERE key = 'commission_percent'").pluck().get();
   const percent = typeof value === "string" ? Number(value) : NaN;
   return Number.isInteger(percent) && percent >= 0 && percent <= 100 ? percent : DEFAULT_PERCENT;

@@ -1,7 +1,7 @@
 // The reply envelope of the API: `result` is always a text, `msg` a Persian message (empty when there is
 // nothing to say), `data` the payload. The application reads each reply in the shape its endpoint has
 // always had, so the shapes below differ on purpose and no route builds an envelope by hand.
-export type ResultText = "0" | "1" | "2";
+type ResultText = "0" | "1" | "2";
 
 export type Envelope<T> = { result: ResultText; msg: string; data: T };
 export type Refusal = { result: "0" | "2"; msg: string };

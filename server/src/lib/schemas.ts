@@ -17,7 +17,7 @@ export const digits = (maxLength: number) =>
 
 export const constant = <T extends string | number>(value: T) => ({ const: value }) as const;
 
-export type KeySchema = Readonly<Record<string, unknown>>;
+type KeySchema = Readonly<Record<string, unknown>>;
 
 // A person's name: Persian or Latin letters, their marks, spaces and the half-space; no digits, signs or
 // control characters.
@@ -34,9 +34,9 @@ export const calendarMonth = { type: "string", pattern: "^(|0?[1-9]|1[0-2])$" } 
 export const calendarYear = { type: "string", pattern: "^(|1[34][0-9]{2})$" } as const;
 
 // Longer than any token this server issues; the signed-in check refuses what it does not know anyway.
-export const TOKEN_MAX_LENGTH = 512;
+const TOKEN_MAX_LENGTH = 512;
 
-export function object(properties: Record<string, KeySchema>, required: readonly string[]) {
+function object(properties: Record<string, KeySchema>, required: readonly string[]) {
   return { type: "object", required, properties, additionalProperties: false } as const;
 }
 

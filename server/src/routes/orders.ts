@@ -61,7 +61,7 @@ type BidRow = {
 };
 
 /** Days, hours and whole minutes from now to a deadline; zeros once it has passed. */
-export function timeLeft(deadline: number | null, now: number): { d: number; h: number; i: number } {
+function timeLeft(deadline: number | null, now: number): { d: number; h: number; i: number } {
   const minutes = deadline === null ? 0 : Math.max(0, Math.floor((deadline - now) / MINUTE));
   return { d: Math.floor(minutes / 1440), h: Math.floor((minutes % 1440) / 60), i: minutes % 60 };
 }

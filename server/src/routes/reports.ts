@@ -20,7 +20,7 @@ export const reportTexts = {
 const reportMonths = ["current", "one", "two"] as const;
 type ReportMonth = (typeof reportMonths)[number];
 
-export const POINTS_BANNERS = ["/demo/points-1.png", "/demo/points-2.png", "/demo/points-3.png"];
+const POINTS_BANNERS = ["/demo/points-1.png", "/demo/points-2.png", "/demo/points-3.png"];
 
 type Range = { from: number; until: number };
 

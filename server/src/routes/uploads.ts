@@ -68,7 +68,7 @@ const PICTURE_TYPES: { magic: (bytes: Buffer) => boolean; type: PictureType }[] 
 ];
 
 /** The picture's type as its first bytes tell it; the content type the phone declared is not trusted. */
-export function detectPicture(bytes: Buffer): PictureType | undefined {
+function detectPicture(bytes: Buffer): PictureType | undefined {
   return PICTURE_TYPES.find((entry) => entry.magic(bytes))?.type;
 }
 

@@ -2,7 +2,7 @@
 // "token" and "role" stand in the key list where the request carries them; the client fills them in
 // (the partner's token, and "workman"). A GET whose list has no "token" goes without one.
 
-export type Method = "GET" | "POST";
+type Method = "GET" | "POST";
 
 /** How one endpoint is called: its method and its keys in their fixed order. */
 export type EndpointDeclaration = {

@@ -5,7 +5,7 @@ import { Alert } from "react-native";
 import { devLog } from "../platform/devLog";
 import { fileNameOf, fitInside, PICKER_TEXTS, type PickerCallback } from "./pickerTypes";
 
-export type { PickedImage, PickerCallback } from "./pickerTypes";
+export type { PickerCallback } from "./pickerTypes";
 
 type Source = "camera" | "gallery";
 

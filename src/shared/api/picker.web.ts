@@ -3,7 +3,7 @@ import { onHardwareBack } from "../platform/hardwareBack";
 import { fitInside, PICKER_TEXTS, type PickerCallback } from "./pickerTypes";
 import { colors } from "../theme/colors";
 
-export type { PickedImage, PickerCallback } from "./pickerTypes";
+export type { PickerCallback } from "./pickerTypes";
 
 // The browser has no system chooser with our three buttons, so a small dialog is drawn straight into
 // the page (outside React: the picker is called from handlers, not rendered), and the file comes from

@@ -5,7 +5,7 @@
 export type ImageSource = { uri: string };
 
 /** Source, base64 bytes (after scaling), and the file name as the phone gave it. */
-export type PickedImage = readonly [source: ImageSource, data: string, fileName: string];
+type PickedImage = readonly [source: ImageSource, data: string, fileName: string];
 
 export type PickerCallback = (...image: PickedImage) => void;
 
@@ -16,8 +16,8 @@ export const PICKER_TEXTS = {
   cancel: "منصرف شدم",
 } as const;
 
-export const MAX_PICTURE_WIDTH = 800;
-export const MAX_PICTURE_HEIGHT = 600;
+const MAX_PICTURE_WIDTH = 800;
+const MAX_PICTURE_HEIGHT = 600;
 
 export type PictureSize = { width: number; height: number };
 

@@ -20,7 +20,7 @@ export type RawSettings = Partial<
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 /** Configured addresses must be https; plain http is allowed only on loopback hosts (the stand-in server). */
-export function checkConfiguredAddress(name: string, value: string): string {
+function checkConfiguredAddress(name: string, value: string): string {
   let url: URL;
   try {
     url = new URL(value);

@@ -14,7 +14,7 @@ export function isFilePart(part: UploadPart): part is FilePart {
 }
 
 /** The base64 text without line breaks or a leading "data:...;base64," that a copy may carry. */
-export function bareBase64(data: string): string {
+function bareBase64(data: string): string {
   const comma = data.startsWith("data:") ? data.indexOf(",") : -1;
   return (comma >= 0 ? data.slice(comma + 1) : data).replace(/\s+/g, "");
 }

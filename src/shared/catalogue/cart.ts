@@ -2,7 +2,7 @@ import { devLog } from "../platform/devLog";
 import { keyValueStorage } from "../platform/keyValueStorage";
 
 /** The storage key under which the catalogue and the wizard leave the services last chosen. */
-export const CART_KEY = "CART";
+const CART_KEY = "CART";
 
 /**
  * Writes the JSON text of `items` under "CART". It never fails: a write the storage refuses is logged,

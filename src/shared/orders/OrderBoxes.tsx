@@ -32,7 +32,7 @@ export function OrderBox({
 }
 
 /** "فوری" for an immediate order, "مناقصه" for every other kind. */
-export function KindBadge({
+function KindBadge({
   kind,
   testID = "kind-badge",
 }: {

@@ -6,7 +6,7 @@ import { colors } from "../theme/colors";
 type Shown = string | number | undefined;
 
 /** The partner's two tender wages and the prices announced for them, as the server sent them. */
-export type TenderPrices = {
+type TenderPrices = {
   suggest_price1: Shown;
   show_price1: Shown;
   suggest_price2: Shown;

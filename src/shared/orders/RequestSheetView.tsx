@@ -8,7 +8,7 @@ import { DIVIDER_QUESTION, type SheetQuestion } from "./requestSheet";
 import { colors } from "../theme/colors";
 
 /** A dot, the question, and each answer on a line of its own. */
-export function SheetRow({ row, testID }: { row: SheetQuestion; testID?: string }) {
+function SheetRow({ row, testID }: { row: SheetQuestion; testID?: string }) {
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.questionLine}>

@@ -52,8 +52,7 @@ const STATUSES: Record<OrderStatus, true> = {
 const FLAGS: Record<YesNo, true> = { yes: true, no: true };
 const PAYMENT_METHODS: Record<PaymentMethod, true> = { cash: true, online: true };
 
-export const readOrderKind = (record: unknown, key: string): OrUnknown<OrderKind> =>
-  readOneOf(record, key, KINDS);
+const readOrderKind = (record: unknown, key: string): OrUnknown<OrderKind> => readOneOf(record, key, KINDS);
 export const readOrderStatus = (record: unknown, key: string): OrUnknown<OrderStatus> =>
   readOneOf(record, key, STATUSES);
 const flag = (record: unknown, key: string): OrUnknown<YesNo> => readOneOf(record, key, FLAGS);

@@ -6,8 +6,8 @@ import { colors } from "../theme/colors";
 // Values derived from the order record, the same on every screen that shows one order. Prices are read
 // as exact decimals (a whole number of units of 10^-scale) so that 10.5 + 2 is 12.5, not 12.499999.
 
-export const FAST_COLOUR = colors.fastBadge;
-export const TENDER_COLOUR = colors.tenderBadge;
+const FAST_COLOUR = colors.fastBadge;
+const TENDER_COLOUR = colors.tenderBadge;
 
 /** The kind badge beside an order's title: only "fast" is urgent; every other kind reads as a tender. */
 export function kindBadge(kind: OrUnknown<OrderKind>): { caption: string; colour: string } {

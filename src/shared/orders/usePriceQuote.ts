@@ -6,7 +6,7 @@ import type { ScreenBase } from "../ui/useScreenBase";
 import { quoteCommission, readPriceQuote } from "./priceQuote";
 
 /** The wage as the screen holds it: the number 0 until typed, then the field's text. */
-export type Wage = number | string;
+type Wage = number | string;
 
 export type PriceQuoteState = {
   Price: Wage;

@@ -11,7 +11,7 @@ export function registerSecret(value: string | undefined | null): void {
 const TOKEN_IN_QUERY = /([?&]token=)[^&#\s"]*/gi;
 const TOKEN_IN_JSON = /("(?:token|apiToken)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
 
-export function redact(text: string): string {
+function redact(text: string): string {
   let out = text.replace(TOKEN_IN_QUERY, "$1***").replace(TOKEN_IN_JSON, '$1"***"');
   for (const secret of secrets) out = out.split(secret).join("***");
   return out;

@@ -1,8 +1,8 @@
 // What the browser twins ask the page to draw (toasts, the yes/no alert, the closed application).
 // PlatformHost subscribes to it; on the phone the system draws these things itself.
 
-export type ToastItem = { id: number; message: string };
-export type AlertItem = { id: number; title: string; message: string; onYes: () => void };
+type ToastItem = { id: number; message: string };
+type AlertItem = { id: number; title: string; message: string; onYes: () => void };
 export type PlatformView = { toasts: ToastItem[]; alert: AlertItem | null; quit: boolean };
 
 type Listener = (view: PlatformView) => void;

@@ -5,8 +5,6 @@ import { loadedWindow } from "./loadedWindow";
 import { family } from "./fonts";
 import { colors } from "../theme/colors";
 
-export { formatMoney };
-
 export type MoneyTextProps = { amount: number; style?: StyleProp<TextStyle>; testID?: string };
 
 /** A toman amount, grouped by three, display only. */

@@ -24,7 +24,7 @@ import { offscreenRow } from "./offscreenRow";
 import { colors } from "../theme/colors";
 
 /** How far from the end of its content, in heights of the list itself, a list asks for its next page. */
-export const NEXT_PAGE_DISTANCE = 200;
+const NEXT_PAGE_DISTANCE = 200;
 
 export type PagedListProps<Item> = {
   items: readonly Item[];

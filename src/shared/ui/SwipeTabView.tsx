@@ -8,7 +8,7 @@ import { colors } from "../theme/colors";
 export type SwipeTab = { key: string; title: string };
 
 /** How a screen's tab bar looks; each screen gives its own colours. */
-export type SwipeTabBarLook = {
+type SwipeTabBarLook = {
   backgroundColor: string;
   labelColor: string;
   activeLabelColor: string;

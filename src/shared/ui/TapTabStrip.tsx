@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-export type TapTab = { key: string; title: string };
+type TapTab = { key: string; title: string };
 
 export type TapTabStripLook = {
   backgroundColor: string;

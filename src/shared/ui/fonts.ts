@@ -6,7 +6,7 @@ import { fontFiles } from "./fontFiles";
 import { FontAwesome, Ionicons } from "./icons";
 
 /** The seven families the screens name, each loaded from a free font file that ships with the application. */
-export const appFonts = fontFiles;
+const appFonts = fontFiles;
 
 export type AppFontFamily = keyof typeof appFonts;
 

@@ -10,9 +10,9 @@ import { onHardwareBack } from "../platform/hardwareBack";
 import { showToast } from "../platform/toast";
 import type { StoreState } from "../../store/types";
 
-export type ConnectivityKind = "signedIn" | "signIn" | "none";
+type ConnectivityKind = "signedIn" | "signIn" | "none";
 
-export type LoadingOptions = {
+type LoadingOptions = {
   /** How long the overlay may stay up after each showing; null: until a reply handler hides it. */
   delayMs: number | null;
   /** The hardware back button may hide the overlay (it does nothing else while the overlay is up). */
