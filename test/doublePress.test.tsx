@@ -158,6 +158,18 @@ const rows: Row[] = [
     },
   },
   {
+    scene: "transfer",
+    control: "transfer-submit",
+    endpoint: "score-transfer",
+    show: async () => {
+      server.on("service-banner", answer({ banners: [], score: 120 }));
+      await renderScreen("transfer", { user: { apiToken: "tok-points" } });
+      await settle();
+      type("transfer-amount", "5");
+      type("transfer-mobile", "09120000002");
+    },
+  },
+  {
     scene: "MySkill",
     control: "myskill-submit",
     endpoint: "update-history",
