@@ -44,14 +44,14 @@ function runningOrders(server: E2eServer, partner: number): { order_id: number; 
 }
 
 function archivedIn(server: E2eServer, partner: number, month: "current" | "one" | "tow"): number[] {
-  const { from, until } = rangeOfMonthValue(month, Date.now());
+  const { from, until: to } = rangeOfMonthValue(month, Date.now());
   return server.db
     .prepare(
       `SELECT order_id FROM orders WHERE partner_id = ? AND status_en IN ${sqlList(ARCHIVED_STATUSES)}
        AND finished_at >= ? AND finished_at < ? ORDER BY finished_at DESC, order_id DESC`,
     )
     .pluck()
-    .all(partner, from, until) as number[];
+    .all(partner, from, to) as number[];
 }
 
 async function rowIds(app: AppPage, prefix: string): Promise<number[]> {
