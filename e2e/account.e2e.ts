@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
 import { DEMO_MOBILE } from "../server/src/seed";
-import { type AppPage, signInThroughScreens, suiteFixture, withApp } from "./harness";
+import { type AppPage, noRequestWithin, signInThroughScreens, suiteFixture, until, withApp } from "./harness";
 
 // The partner's own pages in the browser, against the stand-in server: the picture, the about-texts,
 // the notices, the contact page and the guide.
@@ -100,13 +100,10 @@ describe("the partner's own pages", () => {
       // its chance to leave.
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
-      let seeSecond = () => {};
-      const secondSent = new Promise<void>((resolve) => (seeSecond = resolve));
       let sent = 0;
       await page.route("**/api/upload-avatar", async (route) => {
         sent += 1;
         if (sent === 1) await held;
-        else seeSecond();
         await route.fallback();
       });
       const pickedImage = '[data-testid="edit-avatar-picked"] img, img[data-testid="edit-avatar-picked"]';
@@ -119,9 +116,14 @@ describe("the partner's own pages", () => {
         ([selector, before]) => document.querySelector(selector ?? "")?.getAttribute("src") !== before,
         [pickedImage, first],
       );
-      // An upload sent at the pick would be out by now; none may be while the first is in flight.
-      await Promise.race([secondSent, page.waitForTimeout(1_000)]);
-      assert.equal(sent, 1, "the second picture waits for the first upload");
+      // An upload sent at the pick would be out within moments; none may be while the first is in flight.
+      await noRequestWithin(
+        app,
+        (request) => request.path === "/api/upload-avatar",
+        1_000,
+        "the second picture waits for the first upload",
+      );
+      assert.equal(sent, 1);
       release();
 
       // The server's picture is the second upload's file, and it is on disk.
@@ -133,8 +135,7 @@ describe("the partner's own pages", () => {
           )
           .pluck()
           .get(name) as string | undefined;
-      const deadline = Date.now() + 10_000;
-      while (uploadOf("two.png") === undefined && Date.now() < deadline) await page.waitForTimeout(50);
+      await until(() => uploadOf("two.png") !== undefined, "the second upload stored", 10_000);
       assert.equal(sent, 2);
       assert.ok(uploadOf("one.png"), "the first upload reached the server");
       assert.equal(storedAvatar(), `/files/${uploadOf("two.png")}`);

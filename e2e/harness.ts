@@ -1,8 +1,17 @@
+import assert from "node:assert/strict";
 import { accessSync, constants, existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { after, before, beforeEach } from "node:test";
 import type { AddressInfo } from "node:net";
 import { delimiter, join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { isDeepStrictEqual } from "node:util";
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+  type Request,
+} from "playwright-core";
 import { buildServer } from "../server/src/app";
 import type { Db } from "../server/src/db";
 
@@ -288,11 +297,114 @@ export async function signInThroughScreens(app: AppPage, server: E2eServer, mobi
   await app.scene("home").waitFor({ state: "visible", timeout: 5_000 });
 }
 
-/** Waits until `check` holds (a request seen, a count reached), polling the test's own records. */
-export async function until(check: () => boolean, what: string, timeoutMs = 5_000): Promise<void> {
+/**
+ * Waits until `check` holds (a request seen, a count reached, a text drawn), polling the test's own
+ * records or, through an asynchronous check, the page.
+ */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeoutMs = 5_000,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pause(POLL_MS);
   }
 }
+
+/**
+ * Waits until `read` gives `expected` (as `assert.deepStrictEqual` compares them); when it does not in
+ * time, fails with the last value read beside the expected one.
+ */
+export async function untilEqual<T>(
+  read: () => T | Promise<T>,
+  expected: T,
+  what: string,
+  timeoutMs = 5_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const seen = await read();
+    if (isDeepStrictEqual(seen, expected)) return;
+    if (Date.now() > end) assert.deepStrictEqual(seen, expected, `timed out: ${what}`);
+    await pause(POLL_MS);
+  }
+}
+
+export type SentRequest = { method: string; path: string };
+
+/**
+ * For a request that must not come: fails as soon as the page sends one that `matches` (the path is
+ * without its query), and passes once `ms` went by without one. Nothing on the page says that a request
+ * will never be sent, so this wait is bounded by time: make `ms` well longer than the page takes to send
+ * it when it does.
+ */
+export async function noRequestWithin(
+  app: AppPage,
+  matches: (request: SentRequest) => boolean,
+  ms: number,
+  what: string,
+): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    const seen = (request: Request) => {
+      const sent = { method: request.method(), path: new URL(request.url()).pathname };
+      if (!matches(sent)) return;
+      stop();
+      reject(new Error(`${what}: ${sent.method} ${sent.path} was sent`));
+    };
+    const timer = setTimeout(() => {
+      stop();
+      resolve();
+    }, ms);
+    const stop = () => {
+      clearTimeout(timer);
+      app.page.off("request", seen);
+    };
+    app.page.on("request", seen);
+  });
+}
+
+/**
+ * Swipes across the element `testID` with the mouse, from `from` to `to` (fractions of its width from its
+ * left edge), as a finger drags a pager. The pager claims the drag at its first move past its dead zone
+ * (12 px) and counts the distance from there; at the release it turns the page when that distance is over
+ * width / 1.75 or the last move was faster than 0.15 px/ms, and only when that move was more across than
+ * up or down. So the swipe waits for the page to stop sliding (a tap on a title slides the page in, and a
+ * drag begun on the way is not the current page's), and then goes far past the distance in a straight
+ * line, without leaning on a speed that a busy machine does not keep.
+ */
+export async function swipe(app: AppPage, testID: string, from: number, to: number): Promise<void> {
+  const box = await restingBox(app.page.getByTestId(testID), testID);
+  const distance = Math.abs(to - from) * box.width;
+  assert.ok(distance > box.width / 1.75 + SWIPE_CLAIM_PX, `a swipe of ${distance} px is too short to count`);
+  const { mouse } = app.page;
+  const y = box.y + box.height / 2;
+  const xAt = (fraction: number) => box.x + box.width * fraction;
+  await mouse.move(xAt(from), y);
+  await mouse.down();
+  // The first move only claims the drag: it just clears the dead zone.
+  await mouse.move(xAt(from) + Math.sign(to - from) * SWIPE_CLAIM_PX, y);
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) await mouse.move(xAt(from + ((to - from) * step) / steps), y);
+  await mouse.up();
+}
+
+// The element's place once it stopped moving: two looks a poll apart that agree.
+async function restingBox(element: Locator, what: string, timeoutMs = 5_000) {
+  const end = Date.now() + timeoutMs;
+  let box = await element.boundingBox();
+  for (;;) {
+    await pause(POLL_MS);
+    const now = await element.boundingBox();
+    if (box !== null && now !== null && now.x === box.x && now.y === box.y) return now;
+    if (Date.now() > end) throw new Error(`timed out: ${what} at rest`);
+    box = now;
+  }
+}
+
+const POLL_MS = 50;
+// Past the pager's dead zone of 12 px.
+const SWIPE_CLAIM_PX = 16;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

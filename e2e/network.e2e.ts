@@ -7,6 +7,7 @@ import {
   openScene,
   signInThroughScreens,
   suiteFixture,
+  untilEqual,
   withApp,
 } from "./harness";
 
@@ -81,26 +82,28 @@ describe("referral network", () => {
         const reply = month === "current" ? opening : reportOf(month);
         if (month !== "current") await page.getByTestId(`node-month-services-${month}`).click();
         await reply;
-        await page.waitForTimeout(200);
-        assert.equal(
-          await text(app, "node-count-total"),
+        await untilEqual(
+          () => text(app, "node-count-total"),
           String(ordersThrough(server, member, month).length),
-          month,
+          `the count of ${month}`,
         );
       }
       const details = page.waitForResponse((r) => r.url().includes("orders-node-report"));
       await page.getByTestId("node-tabs-tab-servcePercentDetails").click();
       await details;
-      await page.waitForTimeout(300);
-      assert.equal(
-        await page.locator('[data-testid^="node-row-"]').count(),
+      await untilEqual(
+        () => page.locator('[data-testid^="node-row-"]').count(),
         ordersThrough(server, member, "current").length,
+        "the rows of the details tab",
       );
       const commission = page.waitForResponse((r) => r.url().includes("commission-node-report"));
       await page.getByTestId("node-tabs-tab-accountPerformance").click();
       await commission;
-      await page.waitForTimeout(300);
-      assert.equal((await text(app, "node-credit")).trim(), String(commissionsOf(server, "current")));
+      await untilEqual(
+        async () => (await text(app, "node-credit")).trim(),
+        String(commissionsOf(server, "current")),
+        "the commission of this month",
+      );
 
       await page.keyboard.press("Escape");
       await page.keyboard.press("Escape");
@@ -114,8 +117,11 @@ describe("referral network", () => {
       );
       await page.getByTestId("profit-month-one").click();
       await one;
-      await page.waitForTimeout(300);
-      assert.equal(await text(app, "profit-total"), String(commissionsOf(server, "one")));
+      await untilEqual(
+        () => text(app, "profit-total"),
+        String(commissionsOf(server, "one")),
+        "the profit of last month",
+      );
       assert.deepEqual(app.errors, []);
       assert.deepEqual(app.outsideRequests, []);
     });

@@ -7,9 +7,12 @@ import { DEMO_MOBILE, DEMO_MOBILE_IN_DEBT } from "../server/src/seed";
 import {
   type AppPage,
   type E2eServer,
+  noRequestWithin,
   openScene,
   signInThroughScreens,
   suiteFixture,
+  until,
+  untilEqual,
   withApp,
 } from "./harness";
 
@@ -41,14 +44,14 @@ function runningOrders(server: E2eServer, partner: number): { order_id: number; 
 }
 
 function archivedIn(server: E2eServer, partner: number, month: "current" | "one" | "tow"): number[] {
-  const { from, until } = rangeOfMonthValue(month, Date.now());
+  const { from, until: to } = rangeOfMonthValue(month, Date.now());
   return server.db
     .prepare(
       `SELECT order_id FROM orders WHERE partner_id = ? AND status_en IN ${sqlList(ARCHIVED_STATUSES)}
        AND finished_at >= ? AND finished_at < ? ORDER BY finished_at DESC, order_id DESC`,
     )
     .pluck()
-    .all(partner, from, until) as number[];
+    .all(partner, from, to) as number[];
 }
 
 async function rowIds(app: AppPage, prefix: string): Promise<number[]> {
@@ -63,14 +66,7 @@ async function rowIds(app: AppPage, prefix: string): Promise<number[]> {
 }
 
 async function waitForRows(app: AppPage, prefix: string, expected: number[]): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  let shown: number[] = [];
-  while (Date.now() < deadline) {
-    shown = await rowIds(app, prefix);
-    if (JSON.stringify(shown) === JSON.stringify(expected)) return;
-    await app.page.waitForTimeout(100);
-  }
-  assert.deepEqual(shown, expected);
+  await untilEqual(() => rowIds(app, prefix), expected, `the ${prefix} rows`, 10_000);
 }
 
 async function openOrders(app: AppPage): Promise<void> {
@@ -102,8 +98,8 @@ describe("orders tab", () => {
           "",
         );
       const first = await clock();
-      await app.page.waitForTimeout(2_100);
-      assert.notEqual(await clock(), first, "the tender's countdown does not move");
+      // The countdown moves once a second: it must have moved within two.
+      await until(async () => (await clock()) !== first, "the tender's countdown moves", 2_100);
 
       const urgent = drawn.find((offer) => offer.type_en === "fast");
       await app.page.getByTestId(`suggestion-${urgent?.order_id}-manage`).click();
@@ -125,9 +121,13 @@ describe("orders tab", () => {
       );
       // The page after the last is asked once, and its empty answer ends the paging.
       const pages = () => app.apiCalls.filter((call) => call.path === "/api/current-w-orders");
-      const deadline = Date.now() + 5_000;
-      while (pages().at(-1)?.result !== "0" && Date.now() < deadline) await app.page.waitForTimeout(100);
-      await app.page.waitForTimeout(500);
+      await untilEqual(() => pages().at(-1)?.result, "0", "the empty page after the last");
+      await noRequestWithin(
+        app,
+        (request) => request.path === "/api/current-w-orders",
+        500,
+        "no page is asked after the empty one",
+      );
       assert.deepEqual(
         pages().map((call) => call.result),
         [...running.map(() => "1").slice(0, Math.ceil(running.length / ORDER_PAGE_SIZE)), "0"],

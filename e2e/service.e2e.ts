@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { DEMO_MOBILE } from "../server/src/seed";
-import { type AppPage, openScene, signInThroughScreens, suiteFixture, withApp } from "./harness";
+import { type AppPage, openScene, signInThroughScreens, suiteFixture, untilEqual, withApp } from "./harness";
 
 // An order given to the partner, on the demo: priced from the quote of a wage, left, called and routed
 // to, and run from the start to the invoice or to an emergency end. What each road changed is read back
@@ -109,10 +109,7 @@ describe("accepted order and service run", () => {
       }
       await app.page.getByTestId("service-finish").click();
       await app.scene("service_invoice").waitFor({ timeout: 5_000 });
-      const deadline = Date.now() + 5_000;
-      while (orderRow(id).status_en !== "finish_workman" && Date.now() < deadline)
-        await app.page.waitForTimeout(100);
-      assert.equal(orderRow(id).status_en, "finish_workman");
+      await untilEqual(() => orderRow(id).status_en, "finish_workman", "the order stored as finished");
       const log = suite.server.db
         .prepare("SELECT ended_at IS NOT NULL FROM order_work_log WHERE order_id = ? ORDER BY id")
         .pluck()

@@ -9,6 +9,7 @@ import {
   openScene,
   signInThroughScreens,
   suiteFixture,
+  swipe,
   withApp,
 } from "./harness";
 
@@ -109,14 +110,7 @@ describe("wallet", () => {
       // In right-to-left the wallet lies to the right of the fees: a leftward swipe brings it back, and it
       // asks for both again.
       const asked = app.apiCalls.length;
-      const box = await app.page.getByTestId("transactions-page-MyDebt").boundingBox();
-      assert.ok(box !== null);
-      const y = box.y + box.height / 2;
-      await app.page.mouse.move(box.x + box.width * 0.8, y);
-      await app.page.mouse.down();
-      for (let step = 1; step <= 10; step++)
-        await app.page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
-      await app.page.mouse.up();
+      await swipe(app, "transactions-page-MyDebt", 0.9, 0.1);
       await app.page
         .getByTestId("MyCredit-row-0-amount")
         .getByText("+ 60000 تومان")

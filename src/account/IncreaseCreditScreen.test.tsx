@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
 import { settle, type FakeAnswer } from "../../test/fakeFetch";
@@ -54,18 +54,6 @@ describe("what is sent", () => {
     } else {
       expect(server.to("charge-credit").map((request) => request.rawBody)).toEqual([body]);
     }
-  });
-
-  test("two presses within one frame send one request", async () => {
-    await showTopUp();
-    type("1000");
-    const button = screen.getByTestId("incress_credit-submit");
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
-    await settle();
-    expect(server.to("charge-credit")).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,6 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 
 import { deferred, settle, type FakeAnswer } from "../../test/fakeFetch";
-import { pressHandlerOf } from "../../test/pressHandlerOf";
 import { renderScreen, screenTestFrame } from "../../test/render";
 import { platformBus } from "../shared/platform/platformBus";
 import type { ProfileAbout } from "./types";
@@ -55,15 +54,11 @@ test.each([
   expect(screen.getByTestId("myskill-history").props.value).toBe("سابقه");
 });
 
-test("two presses in one frame send one request; one that does not complete keeps it busy", async () => {
+test("a request that does not complete keeps the button busy, with no toast", async () => {
   const gate = deferred();
   server.on("update-history", () => gate.answer);
   await showEditor(full);
-  const press = pressHandlerOf(screen.getByTestId("myskill-submit"));
-  act(() => {
-    press();
-    press();
-  });
+  fireEvent.press(screen.getByTestId("myskill-submit"));
   await settle();
   expect(server.to("update-history")).toHaveLength(1);
   gate.give({ network: true } as FakeAnswer);

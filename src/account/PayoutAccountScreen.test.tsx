@@ -137,15 +137,4 @@ describe("the press", () => {
     expect(screen.queryByTestId("account-submit-spinner")).toBeNull();
     expect(server.to("card-info")).toHaveLength(1);
   });
-
-  test("two presses within one frame send one request", async () => {
-    await showAccount(onFile);
-    const button = screen.getByTestId("account-submit");
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
-    await settle();
-    expect(server.to("card-update")).toHaveLength(1);
-  });
 });

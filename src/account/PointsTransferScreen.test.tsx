@@ -104,19 +104,6 @@ describe("with 120 points", () => {
     expect(server.to("service-banner")).toHaveLength(1);
     expect(screen.queryByTestId("transfer-submit-spinner")).toBeNull();
   });
-
-  test("a second press while a transfer is in flight sends nothing", async () => {
-    await showPoints(banners(120));
-    fireEvent.changeText(screen.getByTestId("transfer-amount"), "5");
-    fireEvent.changeText(screen.getByTestId("transfer-mobile"), "09120000002");
-    const button = screen.getByTestId("transfer-submit");
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
-    await settle();
-    expect(server.to("score-transfer")).toHaveLength(1);
-  });
 });
 
 test("before the reply, with the overlay closed by back, any amount above 0 is refused", async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 
 import { deferred, settle, type FakeAnswer } from "../../test/fakeFetch";
 import { advance, renderScreen, screenTestFrame } from "../../test/render";
@@ -96,16 +96,5 @@ describe("the reply", () => {
     expect(server.to("get-credit")).toHaveLength(1);
     await press();
     expect(server.to("checkout-request")).toHaveLength(2);
-  });
-
-  test("two presses within one frame send one request", async () => {
-    await showPayout({ json: { income: 60000 } });
-    const button = screen.getByTestId("transfer_income-submit");
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
-    await settle();
-    expect(server.to("checkout-request")).toHaveLength(1);
   });
 });

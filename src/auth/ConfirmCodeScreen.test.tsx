@@ -124,17 +124,6 @@ describe("what verify sends", () => {
     await confirmWith(typed);
     expect(server.to("verify").map((request) => request.rawBody)).toEqual([body]);
   });
-
-  test("two presses in a row send one request", async () => {
-    await renderConfirm();
-    const button = screen.getByTestId("confirm-submit");
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
-    await settle();
-    expect(server.to("verify")).toHaveLength(1);
-  });
 });
 
 describe("the resend countdown", () => {

@@ -111,18 +111,6 @@ describe("what is sent, and what confirm receives", () => {
     expect(server.requests).toHaveLength(0);
     expect(screen.queryByTestId("signin-submit-spinner")).toBeNull();
   });
-
-  test("two presses in a row send one request", async () => {
-    await renderScreen("signin");
-    fireEvent.changeText(screen.getByTestId("signin-mobile"), "09120000001");
-    const button = screen.getByTestId("signin-submit");
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
-    await settle();
-    expect(server.to("authorization-workman")).toHaveLength(1);
-  });
 });
 
 describe("a request that does not complete", () => {

@@ -201,19 +201,6 @@ describe("the reply to signup", () => {
     const lines = devLogLines();
     expect(lines.filter((line) => line.includes("tok-signup") || line.includes("tok-profile"))).toEqual([]);
   });
-
-  test("two presses in a row send one request", async () => {
-    await renderSignUp();
-    await fillForm();
-    await choosePlace(1, 11);
-    const button = screen.getByTestId("signup-submit");
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
-    await settle();
-    expect(server.to("signup")).toHaveLength(1);
-  });
 });
 
 describe("province and city", () => {

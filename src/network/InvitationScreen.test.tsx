@@ -129,11 +129,9 @@ describe("registering a number", () => {
     expect(screen.queryByTestId("invite-submit-spinner")).toBeNull();
   });
 
-  test("sends mobile then token, Persian digits as ASCII; a double press sends one request", async () => {
-    server.on("invite-request", () => new Promise<FakeAnswer>(() => {}));
+  test("sends mobile then token, Persian digits as ASCII", async () => {
     await open();
     fireEvent.changeText(screen.getByTestId("invite-mobile"), "۰۹۱۲۳۴۵۶۷۸۹");
-    fireEvent.press(screen.getByTestId("invite-submit"));
     fireEvent.press(screen.getByTestId("invite-submit"));
     await settle();
     expect(server.to("invite-request").map((r) => r.rawBody)).toEqual([

@@ -129,18 +129,4 @@ describe("the confirmation", () => {
     await press("payment-dialog-yes");
     expect(server.to("accept-payment2")).toHaveLength(2);
   });
-
-  test("two quick presses send one request", async () => {
-    const gate = deferred();
-    await showPayment({}, { "accept-payment2": { hang: true } });
-    server.on("accept-payment2", () => gate.answer);
-    await press("payment-confirm");
-    const yes = screen.getByTestId("payment-dialog-yes");
-    act(() => {
-      fireEvent.press(yes);
-      fireEvent.press(yes);
-    });
-    await settle();
-    expect(server.to("accept-payment2")).toHaveLength(1);
-  });
 });

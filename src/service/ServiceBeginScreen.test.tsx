@@ -82,7 +82,7 @@ describe("the work buttons", () => {
     ]);
   });
 
-  test("two presses in one frame send one request; the footer's finish waits for it", async () => {
+  test("a second press while a change is in flight sends nothing; the footer's finish waits for it", async () => {
     const start = deferred();
     server.on("change-order-status", (request) =>
       (request.body as { status: string }).status === "restart_workman" ? start.answer : done(),

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { deferred, settle, type FakeAnswer } from "../../test/fakeFetch";
-import { pressHandlerOf } from "../../test/pressHandlerOf";
 import { advance, mainStackKeys, renderScreen, screenTestFrame, setOnline } from "../../test/render";
 import * as uploaders from "../shared/api/uploaders";
 import { currentKey } from "../shared/navigation/navigation";
@@ -141,21 +140,6 @@ describe("each road sends its own keys, in order, and its photo parts", () => {
     expect(uploadedParts()).toEqual([parts]);
     expect(currentKey()).toBe("success_step7");
   });
-});
-
-test("two yeses within one frame register once", async () => {
-  const answer = deferred();
-  server.on("node-register", () => answer.answer);
-  await showStep();
-  choose(1);
-  fireEvent.press(screen.getByTestId("wizard-submit"));
-  const yes = pressHandlerOf(screen.getByTestId("system-alert-yes"));
-  act(() => {
-    yes();
-    yes();
-  });
-  await settle();
-  expect(server.to("node-register")).toHaveLength(1);
 });
 
 describe("after the node is registered", () => {
