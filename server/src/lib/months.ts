@@ -51,7 +51,7 @@ const DAY = 24 * 3600 * 1000;
 
 // The first millisecond whose month index is at least `target`, found by halving: the calendar's own
 // month lengths and the time zone's offsets then need no table here.
-function firstMillisecondOf(target: number, near: number): number {
+export function searchFirstMillisecondOf(target: number, near: number): number {
   let low = near - 40 * DAY * 14;
   let high = near + 40 * DAY * 14;
   while (monthIndex(persianMonthOf(low)) >= target) low -= 400 * DAY;
@@ -62,6 +62,19 @@ function firstMillisecondOf(target: number, near: number): number {
     else low = middle;
   }
   return high;
+}
+
+// A month begins where it always began: each start is searched for once (some 40 calendar look-ups)
+// and then kept, which takes the search out of every request that names a month.
+const monthStarts = new Map<number, number>();
+
+function firstMillisecondOf(target: number, near: number): number {
+  let start = monthStarts.get(target);
+  if (start === undefined) {
+    start = searchFirstMillisecondOf(target, near);
+    monthStarts.set(target, start);
+  }
+  return start;
 }
 
 /** The month as a range of times: from its first millisecond, up to (not including) the next month's. */
