@@ -102,8 +102,9 @@ const Group = memo(function Group<Item>({ items, keyOf, render, rowHeight, onLay
 }, sameRows) as <Item>(props: GroupProps<Item>) => ReactElement;
 
 /**
- * A list that holds every row it was given (none is unmounted while it scrolls; on the phone the views
- * outside the visible area are detached), pulls down to refresh, and asks for its next page whenever
+ * A list that holds every row it was given (none is unmounted while it scrolls; the views outside the
+ * visible area are detached on the phone, skipped by layout and paint in the browser, a group of
+ * GROUP_ROWS rows at a time), pulls down to refresh, and asks for its next page whenever
  * the end of its content comes within NEXT_PAGE_DISTANCE list heights of what is shown: at most once for
  * each size of its content, so that pages follow one another by themselves once the first is drawn.
  */
