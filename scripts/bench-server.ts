@@ -6,6 +6,8 @@
 //   npm run bench:server                                   this checkout
 //   npm run bench:server -- --root /tmp/old --root .       another checkout beside this one
 //   npm run bench:server -- --seconds 5 --rounds 3         longer runs, the median of three rounds
+//   npm run bench:server -- --page-size 4                  list pages of 4 rows (a server before the
+//                                                          setting always answers 4)
 import { Agent, request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
@@ -17,12 +19,15 @@ const { values } = parseArgs({
     seconds: { type: "string", default: "3" },
     rounds: { type: "string", default: "1" },
     connections: { type: "string", default: "50" },
+    "page-size": { type: "string" },
   },
 });
 const roots = values.root ?? ["."];
 const seconds = Math.max(0.5, Number(values.seconds) || 3);
 const rounds = Math.max(1, Number(values.rounds) || 1);
 const connections = Math.max(1, Number(values.connections) || 50);
+// Rows of a list page, for a checkout whose server takes the setting (its default otherwise).
+const pageSize = values["page-size"] === undefined ? undefined : Number(values["page-size"]);
 
 const DEMO_MOBILE = "09120000001";
 const ENDPOINTS: [string, Record<string, string>][] = [
@@ -43,6 +48,7 @@ async function start(root: string): Promise<Target> {
     database: ":memory:",
     seed: true,
     logCodes: (_mobile, code) => codes.push(code),
+    orderPageSize: pageSize,
   });
   await app.listen({ host: "127.0.0.1", port: 0 });
   const post = async (url: string, payload: Record<string, unknown>) =>
