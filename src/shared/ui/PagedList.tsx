@@ -27,9 +27,9 @@ import { colors } from "../theme/colors";
 /** How far from the end of its content, in heights of the list itself, a list asks for its next page. */
 export const NEXT_PAGE_DISTANCE = 200;
 
-// The rule needs the scroll position only to learn that the end came within NEXT_PAGE_DISTANCE heights:
-// even a quick fling covers a few dozen heights a second, and each scroll event reads the position
-// from a laid-out page, so one every half second is plenty (the end of a scroll is always told).
+// The rule needs the scroll position only to learn that the end came within NEXT_PAGE_DISTANCE heights,
+// and each scroll event reads it from a laid-out page: a position half a second old is a few heights
+// off even in a quick fling, against a distance of 200 (and the browser tells where a scroll ended).
 const SCROLL_EVENT_MS = 500;
 
 export type PagedListProps<Item> = {
@@ -50,7 +50,7 @@ export type PagedListProps<Item> = {
   header?: ReactNode;
 };
 
-/** Rows of a group: the unit that the browser lays out and skips, and the phone detaches, together. */
+/** Rows of a group: the unit that the browser lays out and skips together. */
 export const GROUP_ROWS = 20;
 
 // Before any group was measured: about the height of an order card.
