@@ -8,6 +8,7 @@
 //   npm run -s export:e2e && node --import tsx e2e/bench/archive.bench.ts
 //   node --import tsx e2e/bench/archive.bench.ts --dir /tmp/old/dist-e2e --page-size 4 --dir dist-e2e
 //   ... --runs 3                                    the median of three runs of each build
+//   ... --cpu-slowdown 4                            the page's processor 4 times slower (Chrome's emulation)
 //
 // `--page-size` pairs with the `--dir` before it: the rows a page the server answers for that build
 // (the server's default otherwise). BENCH_PROFILE=1 prints the fling's hottest functions.
@@ -22,6 +23,8 @@ import { DEMO_MOBILE } from "../../server/src/seed";
 import { launchBrowser, openApp, signInThroughScreens, startServer } from "../harness";
 
 const ORDERS = 2000;
+const slowdownArg = process.argv.indexOf("--cpu-slowdown");
+const CPU_SLOWDOWN = slowdownArg < 0 ? 1 : Math.max(1, Number(process.argv[slowdownArg + 1]) || 1);
 
 type Build = { dir: string; pageSize: number };
 type Probe = { tasks: number[]; frames: number[]; firstRowAt: number | null; framing: boolean };
@@ -46,6 +49,7 @@ function builds(): Build[] {
     options: {
       dir: { type: "string", multiple: true },
       "page-size": { type: "string", multiple: true },
+      "cpu-slowdown": { type: "string" },
       runs: { type: "string" },
     },
   });
@@ -98,6 +102,9 @@ async function measure({ dir, pageSize }: Build): Promise<Figures> {
     await app.page.getByTestId("archive-1004").waitFor({ state: "attached", timeout: 10_000 });
     await app.page.waitForTimeout(3_500);
 
+    const cdp = await app.page.context().newCDPSession(app.page);
+    // From the month's press to the end: a slower phone's processor, when asked.
+    if (CPU_SLOWDOWN > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     // Plain text: the TypeScript loader would name the frame callback with a helper the page lacks.
     await app.page.evaluate(`(() => {
       const probe = { tasks: [], frames: [], firstRowAt: null, framing: false };
@@ -151,7 +158,6 @@ async function measure({ dir, pageSize }: Build): Promise<Figures> {
     const list = app.page.getByTestId("order-archive-list");
     const box = await list.boundingBox();
     if (box) await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const cdp = await app.page.context().newCDPSession(app.page);
     const profiling = process.env.BENCH_PROFILE === "1";
     if (profiling) {
       await cdp.send("Profiler.enable");
@@ -245,7 +251,7 @@ async function main(): Promise<void> {
       );
     }
   }
-  console.log(`${ORDERS} orders, ${runs} run(s) of each build, medians`);
+  console.log(`${ORDERS} orders, ${runs} run(s) of each build, medians, processor slowed ${CPU_SLOWDOWN}x`);
   console.table(table);
 }
 
