@@ -39,7 +39,11 @@ export type StartOptions = {
   versionName?: string;
   // The pages served at "/" (the web build by default).
   staticDir?: string;
+  // Rows of a page of the order lists: a few by default, so that the demo's lists run over several pages.
+  orderPageSize?: number;
 };
+
+export const E2E_ORDER_PAGE_SIZE = 4;
 
 export async function startServer(options: StartOptions = {}): Promise<E2eServer> {
   const staticDir = options.staticDir ?? process.env.E2E_STATIC_DIR ?? "dist-e2e";
@@ -53,6 +57,7 @@ export async function startServer(options: StartOptions = {}): Promise<E2eServer
     enableTestReset: true,
     seed: true,
     versionName: options.versionName,
+    orderPageSize: options.orderPageSize ?? E2E_ORDER_PAGE_SIZE,
     logCodes: (mobile, code) => codes.push({ mobile, code }),
     log: process.env.E2E_SERVER_LOG === "1",
   });

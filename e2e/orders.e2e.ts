@@ -2,10 +2,10 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { rangeOfMonthValue } from "../server/src/lib/months";
 import { ARCHIVED_STATUSES, OPEN_OFFER, RUNNING_STATUSES, sqlList } from "../server/src/lib/orders";
-import { ORDER_PAGE_SIZE } from "../server/src/routes/orders";
 import { DEMO_MOBILE, DEMO_MOBILE_IN_DEBT } from "../server/src/seed";
 import {
   type AppPage,
+  E2E_ORDER_PAGE_SIZE,
   type E2eServer,
   noRequestWithin,
   openScene,
@@ -130,7 +130,7 @@ describe("orders tab", () => {
       );
       assert.deepEqual(
         pages().map((call) => call.result),
-        [...running.map(() => "1").slice(0, Math.ceil(running.length / ORDER_PAGE_SIZE)), "0"],
+        [...running.map(() => "1").slice(0, Math.ceil(running.length / E2E_ORDER_PAGE_SIZE)), "0"],
       );
 
       const sceneOf = (status: string) =>

@@ -11,7 +11,7 @@ import { STATUS_CODES } from "node:http";
 import type { Socket } from "node:net";
 import { join, relative, resolve } from "node:path";
 import { isEmpty, openDatabase } from "./db";
-import { NEWEST_VERSION_NAME, type ServerConfig } from "./lib/config";
+import { DEFAULT_ORDER_PAGE_SIZE, NEWEST_VERSION_NAME, type ServerConfig } from "./lib/config";
 import { publicBaseOf } from "./lib/publicUrl";
 import { refuse } from "./lib/reply";
 import { keyTexts, texts } from "./lib/texts";
@@ -57,6 +57,8 @@ export type BuildOptions = {
   // The PUBLIC_URL setting: where every address the server hands out starts. Without it, addresses
   // follow the origin each request came in on.
   publicUrl?: string;
+  // Rows of a page of the in-progress and archive lists (DEFAULT_ORDER_PAGE_SIZE unless told).
+  orderPageSize?: number;
 };
 
 // Addresses of the server itself: the application's page is never their answer, so that a wrong one
@@ -171,6 +173,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
     versionName: opts.versionName ?? NEWEST_VERSION_NAME,
     logCodes: opts.logCodes ?? ((mobile, code) => console.log(`one-time code for ${mobile}: ${code}`)),
     now: opts.now ?? Date.now,
+    orderPageSize: opts.orderPageSize ?? DEFAULT_ORDER_PAGE_SIZE,
     publicBase,
   };
   app.decorate("db", db);

@@ -1,7 +1,7 @@
 import type { AddressInfo } from "node:net";
 import { buildServer } from "./app";
 import { addressesToOpen, listenProblem, readListenAddress } from "./listenAddress";
-import { NEWEST_VERSION_NAME } from "./lib/config";
+import { NEWEST_VERSION_NAME, orderPageSizeSetting } from "./lib/config";
 import { DEMO_MOBILE, DEMO_MOBILE_IN_DEBT } from "./seed";
 
 // A setting that cannot work is said in one line, without a trace: the trace would be of our code, not
@@ -14,6 +14,8 @@ function stop(message: string): never {
 async function main(): Promise<void> {
   const address = readListenAddress();
   if ("problem" in address) stop(address.problem);
+  const orderPageSize = orderPageSizeSetting(process.env.ORDER_PAGE_SIZE);
+  if (typeof orderPageSize !== "number") stop(orderPageSize.problem);
 
   const app = buildServer({
     database: process.env.DATABASE ?? "server/data/demo.sqlite",
@@ -21,6 +23,7 @@ async function main(): Promise<void> {
     enableTestReset: process.env.ENABLE_TEST_RESET === "1",
     versionName: process.env.VERSION_NAME ?? NEWEST_VERSION_NAME,
     publicUrl: process.env.PUBLIC_URL || undefined,
+    orderPageSize,
     seed: true,
     log: true,
   });

@@ -20,6 +20,9 @@ export type TestServer = {
 
 export type Reply = { status: number; contentType: string; json: unknown; body: string };
 
+// Pages of a few rows, so that the demo's short lists already run over several pages.
+export const TEST_ORDER_PAGE_SIZE = 4;
+
 export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise<TestServer> {
   const codes: { mobile: string; code: string }[] = [];
   let now = Date.UTC(2024, 4, 1);
@@ -28,6 +31,7 @@ export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise
     seed: true,
     logCodes: (mobile, code) => codes.push({ mobile, code }),
     now: () => now,
+    orderPageSize: TEST_ORDER_PAGE_SIZE,
     ...opts,
   });
   const routes: RouteOptions[] = [];

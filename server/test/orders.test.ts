@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, test } from "node:test";
 import { persianDateText, persianMonthOf, rangeOfMonthValue } from "../src/lib/months";
+import { DEFAULT_ORDER_PAGE_SIZE, orderPageSizeSetting } from "../src/lib/config";
 import { orderTexts } from "../src/lib/orders";
 import { DEMO_MOBILE, DEMO_MOBILE_IN_DEBT, seedDemo } from "../src/seed";
-import { ORDER_PAGE_SIZE } from "../src/routes/orders";
-import { startTestServer, type TestServer } from "./helpers";
+import { startTestServer, TEST_ORDER_PAGE_SIZE, type TestServer } from "./helpers";
 
 type Page = {
   result: string;
@@ -96,7 +96,7 @@ describe("orders", () => {
       }
       assert.equal(reply.result, "1");
       assert.equal(reply.data.current_page, n);
-      assert.ok(reply.data.list.length <= ORDER_PAGE_SIZE);
+      assert.ok(reply.data.list.length <= TEST_ORDER_PAGE_SIZE);
       seen.push(...reply.data.list.map((item) => item.order_id));
     }
     assert.equal(total, 3);
@@ -139,7 +139,7 @@ describe("orders", () => {
       }
       return counts;
     };
-    assert.deepEqual(await months(), { current: [4, 3, 0], one: [3, 0, 0], tow: [4, 0, 0] });
+    assert.deepEqual(await months(), { current: [4, 3, 0], one: [3, 0, 0], tow: [4, 4, 4] });
     const empty = await page("archive-w-orders", { page: "1", date_type: "current" }, otherToken);
     assert.deepEqual(empty, {
       result: "0",
@@ -248,5 +248,69 @@ describe("Persian months", () => {
       until: Date.UTC(2024, 2, 19, 20, 30),
     });
     assert.deepEqual(rangeOfMonthValue("tow", now), rangeOfMonthValue("two", now));
+  });
+});
+
+describe("order page size", () => {
+  test("the setting reads whole numbers of rows, and refuses what a page cannot be", () => {
+    const cases: [string | undefined, number | "refused"][] = [
+      [undefined, DEFAULT_ORDER_PAGE_SIZE],
+      ["", DEFAULT_ORDER_PAGE_SIZE],
+      ["1", 1],
+      ["50", 50],
+      ["500", 500],
+      ["0", "refused"],
+      ["501", "refused"],
+      ["-4", "refused"],
+      ["2.5", "refused"],
+      ["ten", "refused"],
+    ];
+    for (const [value, expected] of cases) {
+      const size = orderPageSizeSetting(value);
+      assert.deepEqual(typeof size === "number" ? size : "refused", expected, `ORDER_PAGE_SIZE=${value}`);
+    }
+  });
+
+  test("the lists' pages hold the configured rows, and the same orders whatever the size", async () => {
+    const pages = async (size: number | undefined, path: string, query: Record<string, string>) => {
+      const server = await startTestServer({ orderPageSize: size, now: () => SEEDED_AT });
+      try {
+        const token = await server.signIn(DEMO_MOBILE);
+        const sizes: number[] = [];
+        const ids: unknown[] = [];
+        for (let n = 1; ; n++) {
+          const reply = (await server.get(`/api/${path}`, { token, page: String(n), ...query })).json as Page;
+          if (reply.data.list.length === 0) {
+            assert.equal(reply.data.total, n - 1);
+            return { sizes, ids };
+          }
+          sizes.push(reply.data.list.length);
+          ids.push(...reply.data.list.map((item) => item.order_id));
+        }
+      } finally {
+        await server.close();
+      }
+    };
+    for (const [path, query] of [
+      ["current-w-orders", {}],
+      ["archive-w-orders", { date_type: "current" }],
+    ] as const) {
+      const byTwo = await pages(2, path, query);
+      const byDefault = await pages(undefined, path, query);
+      assert.ok(byTwo.ids.length > 2, `${path}: the demo runs over more than one page of two`);
+      assert.deepEqual(
+        byTwo.sizes.slice(0, -1),
+        byTwo.sizes.slice(0, -1).map(() => 2),
+        path,
+      );
+      assert.deepEqual(byDefault.ids, byTwo.ids, path);
+      assert.deepEqual(
+        byDefault.sizes,
+        Array.from({ length: Math.ceil(byTwo.ids.length / DEFAULT_ORDER_PAGE_SIZE) }, (_, n) =>
+          Math.min(DEFAULT_ORDER_PAGE_SIZE, byTwo.ids.length - n * DEFAULT_ORDER_PAGE_SIZE),
+        ),
+        path,
+      );
+    }
   });
 });

@@ -4,6 +4,7 @@ import type { Db } from "../db";
 import type { PartnerRow } from "./partners";
 import { refuse } from "./reply";
 import { texts } from "./texts";
+import { prepared } from "./statements";
 
 const TOKEN_MAX_LENGTH = 128;
 
@@ -13,7 +14,7 @@ function hashToken(token: string): string {
 
 export function issueToken(db: Db, partnerId: number, now: number): string {
   const token = randomBytes(32).toString("hex");
-  db.prepare("INSERT INTO api_tokens (token_hash, partner_id, created_at) VALUES (?, ?, ?)").run(
+  prepared(db, "INSERT INTO api_tokens (token_hash, partner_id, created_at) VALUES (?, ?, ?)").run(
     hashToken(token),
     partnerId,
     now,
@@ -22,11 +23,11 @@ export function issueToken(db: Db, partnerId: number, now: number): string {
 }
 
 export function partnerByToken(db: Db, token: string): PartnerRow | undefined {
-  return db
-    .prepare(
-      "SELECT partners.* FROM api_tokens JOIN partners ON partners.id = api_tokens.partner_id WHERE token_hash = ?",
-    )
-    .get(hashToken(token)) as PartnerRow | undefined;
+  return prepared(
+    db,
+
+    "SELECT partners.* FROM api_tokens JOIN partners ON partners.id = api_tokens.partner_id WHERE token_hash = ?",
+  ).get(hashToken(token)) as PartnerRow | undefined;
 }
 
 // The token travels as the query key `token` of a GET and as the body field `token` of a POST.

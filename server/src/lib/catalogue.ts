@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import { prepared } from "./statements";
 
 // What the catalogue's routes and the registration share: how ids go out, and a partner's standing.
 
@@ -10,9 +11,10 @@ export function wireId(row: { id: number; id_as_text: number }): number | string
 export type NodeRow = { id: number; partner_id: number; group_id: number; status: string };
 
 export function nodeOf(db: Db, partnerId: number, groupId: number): NodeRow | undefined {
-  return db
-    .prepare("SELECT id, partner_id, group_id, status FROM nodes WHERE partner_id = ? AND group_id = ?")
-    .get(partnerId, groupId) as NodeRow | undefined;
+  return prepared(
+    db,
+    "SELECT id, partner_id, group_id, status FROM nodes WHERE partner_id = ? AND group_id = ?",
+  ).get(partnerId, groupId) as NodeRow | undefined;
 }
 
 // The server's own labels of a service's standing; a standing without one is shown by its code.

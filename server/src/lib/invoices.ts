@@ -1,5 +1,6 @@
 import type { Db } from "../db";
 import { centsOf, roundCents } from "./money";
+import { prepared } from "./statements";
 
 // The rules of a partner's invoice (update-invoice), judged before any of its photos is written, and
 // the invoice it records in the same transaction as the upload.
@@ -32,12 +33,12 @@ export type CheckedInvoice = InvoiceFields & { orderId: number; total: number };
 /** The invoice if the partner may issue it as sent; else the refusal's text. */
 export function checkInvoice(db: Db, partnerId: number, fields: InvoiceFields): CheckedInvoice | string {
   if (!AMOUNT.test(fields.order_id)) return invoiceTexts.notOpen;
-  const order = db
-    .prepare(
-      `SELECT o.expert_price, o.company_price, o.round_price FROM orders o
+  const order = prepared(
+    db,
+
+    `SELECT o.expert_price, o.company_price, o.round_price FROM orders o
        WHERE o.order_id = ? AND o.partner_id = ? AND ${OPEN_FOR_INVOICE}`,
-    )
-    .get(Number(fields.order_id), partnerId) as
+  ).get(Number(fields.order_id), partnerId) as
     { expert_price: string; company_price: string; round_price: string } | undefined;
   if (order === undefined) return invoiceTexts.notOpen;
   const amounts = [fields.service_price, fields.item_price, fields.transfer_price];
@@ -68,12 +69,12 @@ export function recordInvoice(
   now: number,
 ): string[] {
   const strip = (amount: string) => String(Number(amount));
-  const replaced = db
-    .prepare("SELECT path FROM order_invoice_photos WHERE order_id = ?")
+  const replaced = prepared(db, "SELECT path FROM order_invoice_photos WHERE order_id = ?")
     .pluck()
     .all(invoice.orderId) as string[];
-  db.prepare("DELETE FROM order_invoices WHERE order_id = ?").run(invoice.orderId);
-  db.prepare(
+  prepared(db, "DELETE FROM order_invoices WHERE order_id = ?").run(invoice.orderId);
+  prepared(
+    db,
     `INSERT INTO order_invoices (order_id, upload_id, service_price, discount_price, item_price,
        transfer_price, surplus_price, total, details, created_at) VALUES (?, ?, ?, '0', ?, ?, '0', ?, ?, ?)`,
   ).run(
@@ -86,8 +87,8 @@ export function recordInvoice(
     invoice.details,
     now,
   );
-  const photo = db.prepare("INSERT INTO order_invoice_photos (order_id, position, path) VALUES (?, ?, ?)");
+  const photo = prepared(db, "INSERT INTO order_invoice_photos (order_id, position, path) VALUES (?, ?, ?)");
   photos.forEach((path, position) => photo.run(invoice.orderId, position, path));
-  db.prepare("UPDATE orders SET status_en = 'waiting_payment' WHERE order_id = ?").run(invoice.orderId);
+  prepared(db, "UPDATE orders SET status_en = 'waiting_payment' WHERE order_id = ?").run(invoice.orderId);
   return replaced;
 }

@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import { prepared } from "./statements";
 
 // The three balances of a partner, each the sum of its movements in the ledger table.
 export type Ledger = "credit" | "income" | "debit";
@@ -46,7 +47,8 @@ function assertWholeAmount(amount: number): void {
  */
 export function bookMovementsWithIds(db: Db, movements: readonly Movement[]): number[] | undefined {
   for (const movement of movements) assertWholeAmount(movement.amount);
-  const insert = db.prepare(
+  const insert = prepared(
+    db,
     `INSERT INTO ledger_movements (partner_id, ledger, direction, amount, description, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
@@ -55,12 +57,15 @@ export function bookMovementsWithIds(db: Db, movements: readonly Movement[]): nu
       const column = balanceColumn[m.ledger];
       const changed =
         m.direction === "in"
-          ? db
-              .prepare(`UPDATE partners SET ${column} = ${column} + ? WHERE id = ?`)
-              .run(m.amount, m.partnerId)
-          : db
-              .prepare(`UPDATE partners SET ${column} = ${column} - ? WHERE id = ? AND ${column} >= ?`)
-              .run(m.amount, m.partnerId, m.amount);
+          ? prepared(db, `UPDATE partners SET ${column} = ${column} + ? WHERE id = ?`).run(
+              m.amount,
+              m.partnerId,
+            )
+          : prepared(db, `UPDATE partners SET ${column} = ${column} - ? WHERE id = ? AND ${column} >= ?`).run(
+              m.amount,
+              m.partnerId,
+              m.amount,
+            );
       if (changed.changes !== 1) throw new ShortBalance();
       return Number(
         insert.run(m.partnerId, m.ledger, m.direction, m.amount, m.description, m.at).lastInsertRowid,
@@ -87,21 +92,22 @@ export function bookMovement(db: Db, movement: Movement): boolean {
 
 /** The movements of one ledger of a partner, newest first. */
 export function movementsOf(db: Db, partnerId: number, ledger: Ledger): LedgerRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM ledger_movements WHERE partner_id = ? AND ledger = ?
+  return prepared(
+    db,
+
+    `SELECT * FROM ledger_movements WHERE partner_id = ? AND ledger = ?
        ORDER BY created_at DESC, id DESC`,
-    )
-    .all(partnerId, ledger) as LedgerRow[];
+  ).all(partnerId, ledger) as LedgerRow[];
 }
 
 /** The sum of a ledger's movements, which the partner's balance always equals. */
 export function sumOfMovements(db: Db, partnerId: number, ledger: Ledger): number {
-  return db
-    .prepare(
-      `SELECT COALESCE(SUM(CASE direction WHEN 'in' THEN amount ELSE -amount END), 0)
+  return prepared(
+    db,
+
+    `SELECT COALESCE(SUM(CASE direction WHEN 'in' THEN amount ELSE -amount END), 0)
        FROM ledger_movements WHERE partner_id = ? AND ledger = ?`,
-    )
+  )
     .pluck()
     .get(partnerId, ledger) as number;
 }
@@ -114,13 +120,14 @@ const OPENING_DESCRIPTION = "موجودی اولیه";
  * every seed module has written its partners and movements.
  */
 export function writeOpeningMovements(db: Db, at: number): void {
-  const partners = db.prepare("SELECT id, credit, income, debit FROM partners").all() as {
+  const partners = prepared(db, "SELECT id, credit, income, debit FROM partners").all() as {
     id: number;
     credit: number;
     income: number;
     debit: number;
   }[];
-  const insert = db.prepare(
+  const insert = prepared(
+    db,
     `INSERT INTO ledger_movements (partner_id, ledger, direction, amount, description, created_at)
      VALUES (?, ?, 'in', ?, ?, ?)`,
   );

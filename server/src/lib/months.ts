@@ -30,7 +30,7 @@ export function persianMonthOf(ms: number): PersianMonth {
 }
 
 /** Months counted on one line, so that two months can be compared and stepped. */
-function monthIndex(month: PersianMonth): number {
+export function monthIndex(month: PersianMonth): number {
   return month.year * 12 + (month.month - 1);
 }
 
@@ -46,7 +46,7 @@ const DAY = 24 * 3600 * 1000;
 
 // The first millisecond whose month index is at least `target`, found by halving: the calendar's own
 // month lengths and the time zone's offsets then need no table here.
-function firstMillisecondOf(target: number, near: number): number {
+export function searchFirstMillisecondOf(target: number, near: number): number {
   let low = near - 40 * DAY * 14;
   let high = near + 40 * DAY * 14;
   while (monthIndex(persianMonthOf(low)) >= target) low -= 400 * DAY;
@@ -57,6 +57,19 @@ function firstMillisecondOf(target: number, near: number): number {
     else low = middle;
   }
   return high;
+}
+
+// A month begins where it always began: each start is searched for once (some 40 calendar look-ups)
+// and then kept, which takes the search out of every request that names a month.
+const monthStarts = new Map<number, number>();
+
+function firstMillisecondOf(target: number, near: number): number {
+  let start = monthStarts.get(target);
+  if (start === undefined) {
+    start = searchFirstMillisecondOf(target, near);
+    monthStarts.set(target, start);
+  }
+  return start;
 }
 
 /** The month as a range of times: from its first millisecond, up to (not including) the next month's. */

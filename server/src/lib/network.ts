@@ -1,6 +1,7 @@
 import type { Db } from "../db";
 import { bookMovementsWithIds, type Movement } from "./ledger";
 import { commissionOf } from "./money";
+import { prepared } from "./statements";
 
 // The referral tree: each node hangs under at most one node of the same group (where the registration
 // places it), and earns the partners above it a share of its orders.
@@ -25,17 +26,19 @@ export const MEMBER_STATUS: Record<NodeRow["status"], { en: string; fa: string }
 };
 
 export function nodeById(db: Db, id: number): NodeRow | undefined {
-  return db.prepare("SELECT id, partner_id, group_id, parent_id, status FROM nodes WHERE id = ?").get(id) as
-    NodeRow | undefined;
+  return prepared(db, "SELECT id, partner_id, group_id, parent_id, status FROM nodes WHERE id = ?").get(
+    id,
+  ) as NodeRow | undefined;
 }
 
 /** The node and every node below it. */
 export function subtreeOf(db: Db, nodeId: number): number[] {
-  return db
-    .prepare(
-      `WITH RECURSIVE below(id) AS (SELECT ? UNION ALL SELECT n.id FROM nodes n JOIN below b ON n.parent_id = b.id)
+  return prepared(
+    db,
+
+    `WITH RECURSIVE below(id) AS (SELECT ? UNION ALL SELECT n.id FROM nodes n JOIN below b ON n.parent_id = b.id)
        SELECT id FROM below`,
-    )
+  )
     .pluck()
     .all(nodeId) as number[];
 }
@@ -43,20 +46,20 @@ export function subtreeOf(db: Db, nodeId: number): number[] {
 /** Whether `nodeId` is one of the partner's own nodes or lies below one of them. */
 export function isOwnOrBelow(db: Db, partnerId: number, nodeId: number): boolean {
   return (
-    db
-      .prepare(
-        `WITH RECURSIVE above(id, parent_id, partner_id) AS (
+    prepared(
+      db,
+
+      `WITH RECURSIVE above(id, parent_id, partner_id) AS (
            SELECT id, parent_id, partner_id FROM nodes WHERE id = ?
            UNION ALL SELECT n.id, n.parent_id, n.partner_id FROM nodes n JOIN above a ON n.id = a.parent_id)
          SELECT 1 FROM above WHERE partner_id = ? LIMIT 1`,
-      )
-      .get(nodeId, partnerId) !== undefined
+    ).get(nodeId, partnerId) !== undefined
   );
 }
 
 /** The partner that a sign-up referral code names: by their own code, or by the id of one of their nodes. */
 export function referrerByCode(db: Db, code: string): number | undefined {
-  const byCode = db.prepare("SELECT id FROM partners WHERE present_code = ?").pluck().get(code) as
+  const byCode = prepared(db, "SELECT id FROM partners WHERE present_code = ?").pluck().get(code) as
     number | undefined;
   if (byCode !== undefined) return byCode;
   if (!/^[0-9]{1,12}$/.test(code)) return undefined;
@@ -65,7 +68,7 @@ export function referrerByCode(db: Db, code: string): number | undefined {
 
 /** The upline rate of the settings; a missing or malformed value counts as the usual rate. */
 function uplinePercent(db: Db): number {
-  const value = db.prepare("SELECT value FROM settings WHERE key = ?").pluck().get(COMMISSION_SETTING);
+  const value = prepared(db, "SELECT value FROM settings WHERE key = ?").pluck().get(COMMISSION_SETTING);
   const percent = typeof value === "string" ? Number(value) : NaN;
   return Number.isInteger(percent) && percent >= 0 && percent <= 100 ? percent : DEFAULT_COMMISSION_PERCENT;
 }
@@ -105,9 +108,10 @@ function partnersAbove(db: Db, nodeId: number): number[] {
  * Nothing for an order without a node, for the order's own partner, or for a share under one toman.
  */
 export function bookUplineCommissions(db: Db, orderId: number, at: number): void {
-  const order = db
-    .prepare("SELECT partner_id, node_id, company_price, round_price FROM orders WHERE order_id = ?")
-    .get(orderId) as
+  const order = prepared(
+    db,
+    "SELECT partner_id, node_id, company_price, round_price FROM orders WHERE order_id = ?",
+  ).get(orderId) as
     { partner_id: number; node_id: number | null; company_price: string; round_price: string } | undefined;
   if (order === undefined || order.node_id === null) return;
   const nodeId = order.node_id;
@@ -122,7 +126,8 @@ export function bookUplineCommissions(db: Db, orderId: number, at: number): void
     description: uplineDescription(orderId),
     at,
   }));
-  const record = db.prepare(
+  const record = prepared(
+    db,
     `INSERT INTO network_commissions (partner_id, node_id, order_id, movement_id, amount, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );

@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
 import type { Db } from "../db";
+import { prepared } from "./statements";
 
 export const CODE_TTL_MS = 2 * 60_000;
 export const MAX_WRONG_TRIES = 5;
@@ -22,7 +23,7 @@ export type CheckOutcome =
   { kind: "ok"; referral: string | null } | { kind: "none" | "expired" | "locked" | "wrong" };
 
 function row(db: Db, mobile: string): CodeRow | undefined {
-  return db.prepare("SELECT * FROM login_codes WHERE mobile = ?").get(mobile) as CodeRow | undefined;
+  return prepared(db, "SELECT * FROM login_codes WHERE mobile = ?").get(mobile) as CodeRow | undefined;
 }
 
 function newCode(): string {
@@ -44,7 +45,8 @@ export function sendCode(
     const windowOpen = earlier !== undefined && now - earlier.window_started_at < SEND_WINDOW_MS;
     if (windowOpen && earlier.sends >= MAX_SENDS) return "tooMany";
     const fresh = newCode();
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO login_codes (mobile, code, referral, expires_at, wrong_tries, sends, window_started_at)
        VALUES (@mobile, @code, @referral, @expires_at, 0, @sends, @window_started_at)
        ON CONFLICT (mobile) DO UPDATE SET code = @code, referral = @referral, expires_at = @expires_at,
@@ -74,14 +76,14 @@ export function checkCode(db: Db, now: number, mobile: string, code: string): Ch
     if (pending.code !== code) {
       const tries = pending.wrong_tries + 1;
       const locked = tries >= MAX_WRONG_TRIES;
-      db.prepare("UPDATE login_codes SET wrong_tries = ?, code = ? WHERE mobile = ?").run(
+      prepared(db, "UPDATE login_codes SET wrong_tries = ?, code = ? WHERE mobile = ?").run(
         tries,
         locked ? null : pending.code,
         mobile,
       );
       return { kind: locked ? "locked" : "wrong" };
     }
-    db.prepare("UPDATE login_codes SET code = NULL, wrong_tries = 0 WHERE mobile = ?").run(mobile);
+    prepared(db, "UPDATE login_codes SET code = NULL, wrong_tries = 0 WHERE mobile = ?").run(mobile);
     return { kind: "ok", referral: pending.referral };
   })();
 }

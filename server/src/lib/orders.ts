@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import { prepared } from "./statements";
 
 // What several route families ask of the orders tables, written once.
 
@@ -33,10 +34,11 @@ export const OPEN_OFFER = `s.partner_id = @partner AND o.status_en = 'new' AND o
   AND NOT EXISTS (SELECT 1 FROM order_withdrawals w WHERE w.order_id = o.order_id AND w.partner_id = @partner)`;
 
 export function openOfferCount(db: Db, partner: number, now: number): number {
-  return db
-    .prepare(
-      `SELECT COUNT(*) FROM order_suggestions s JOIN orders o ON o.order_id = s.order_id WHERE ${OPEN_OFFER}`,
-    )
+  return prepared(
+    db,
+
+    `SELECT COUNT(*) FROM order_suggestions s JOIN orders o ON o.order_id = s.order_id WHERE ${OPEN_OFFER}`,
+  )
     .pluck()
     .get({ partner, now }) as number;
 }

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { Db } from "../db";
 import { publicUrl } from "./publicUrl";
+import { prepared } from "./statements";
 
 export type PartnerRow = {
   id: number;
@@ -18,7 +19,7 @@ export type PartnerRow = {
 };
 
 export function partnerByMobile(db: Db, mobile: string): PartnerRow | undefined {
-  return db.prepare("SELECT * FROM partners WHERE mobile = ?").get(mobile) as PartnerRow | undefined;
+  return prepared(db, "SELECT * FROM partners WHERE mobile = ?").get(mobile) as PartnerRow | undefined;
 }
 
 // The server's record of a partner as customer-profile and verify hand it out.

@@ -1,18 +1,23 @@
 import type { Db } from "../db";
+import { prepared } from "./statements";
 
 export function pointsOf(db: Db, partnerId: number): number {
-  const points = db.prepare("SELECT points FROM partner_points WHERE partner_id = ?").pluck().get(partnerId);
+  const points = prepared(db, "SELECT points FROM partner_points WHERE partner_id = ?")
+    .pluck()
+    .get(partnerId);
   return typeof points === "number" ? points : 0;
 }
 
 /** Points the company gives a partner (the demo's opening points). */
 export function givePoints(db: Db, partnerId: number, amount: number, description: string, at: number): void {
   db.transaction(() => {
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO partner_points (partner_id, points) VALUES (?, ?)
        ON CONFLICT (partner_id) DO UPDATE SET points = points + excluded.points`,
     ).run(partnerId, amount);
-    db.prepare(
+    prepared(
+      db,
       "INSERT INTO point_movements (partner_id, direction, amount, description, created_at) VALUES (?, 'in', ?, ?, ?)",
     ).run(partnerId, amount, description, at);
   })();
@@ -31,15 +36,18 @@ export function transferPoints(db: Db, from: number, to: number, amount: number,
     throw new Error(`not a transfer: ${amount} points from ${from} to ${to}`);
   }
   return db.transaction(() => {
-    const taken = db
-      .prepare("UPDATE partner_points SET points = points - ? WHERE partner_id = ? AND points >= ?")
-      .run(amount, from, amount);
+    const taken = prepared(
+      db,
+      "UPDATE partner_points SET points = points - ? WHERE partner_id = ? AND points >= ?",
+    ).run(amount, from, amount);
     if (taken.changes !== 1) return false;
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO partner_points (partner_id, points) VALUES (?, ?)
        ON CONFLICT (partner_id) DO UPDATE SET points = points + excluded.points`,
     ).run(to, amount);
-    const movement = db.prepare(
+    const movement = prepared(
+      db,
       `INSERT INTO point_movements (partner_id, direction, amount, description, counterpart_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     );

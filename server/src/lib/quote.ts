@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import { prepared } from "./statements";
 
 // The price a customer is announced for a partner's wage: the wage plus the company's commission. The
 // commission is a share of the wage (a setting, in percent) rounded up to whole toman, so that its two
@@ -9,7 +10,7 @@ const MAX_WAGE = 1_000_000_000;
 const DEFAULT_PERCENT = 10;
 
 function commissionPercent(db: Db): number {
-  const value = db.prepare("SELECT value FROM settings WHERE key = 'commission_percent'").pluck().get();
+  const value = prepared(db, "SELECT value FROM settings WHERE key = 'commission_percent'").pluck().get();
   const percent = typeof value === "string" ? Number(value) : NaN;
   return Number.isInteger(percent) && percent >= 0 && percent <= 100 ? percent : DEFAULT_PERCENT;
 }

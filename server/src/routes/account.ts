@@ -5,6 +5,7 @@ import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
 import { endpointInput, personName, text } from "../lib/schemas";
 import { texts } from "../lib/texts";
+import { prepared } from "../lib/statements";
 
 // The partner's own pages: the profile with its ratings and about-texts, the registered services, the
 // notices, the personal data, and the site's questions, rules and guide pages.
@@ -69,13 +70,16 @@ function birthPart(value: string, [low, high]: readonly [number, number]): strin
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
 
-  const profileOf = db.prepare(
+  const profileOf = prepared(
+    db,
     "SELECT vip, star, madrak, history, skills_me, about_me FROM partner_profiles WHERE partner_id = ?",
   );
-  const finishedCount = db
-    .prepare("SELECT COUNT(*) FROM orders WHERE partner_id = ? AND status_en = ?")
-    .pluck();
-  const averages = db.prepare(
+  const finishedCount = prepared(
+    db,
+    "SELECT COUNT(*) FROM orders WHERE partner_id = ? AND status_en = ?",
+  ).pluck();
+  const averages = prepared(
+    db,
     `SELECT COALESCE(AVG(neatness), 0) AS neatness, COALESCE(AVG(punctuality), 0) AS punctuality,
        COALESCE(AVG(manners), 0) AS manners, COALESCE(AVG(price), 0) AS price
      FROM partner_ratings WHERE partner_id = ?`,
@@ -114,7 +118,8 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   // One section per group the partner registered in, its services in the order the partner listed
   // them. A service the company has accepted may be ticked on and off; the others are shown only.
-  const skillRows = db.prepare(
+  const skillRows = prepared(
+    db,
     `SELECT n.id AS node_id, g.title AS section, s.id, s.id_as_text, s.title, s.img, ns.status
      FROM nodes n
      JOIN service_groups g ON g.id = n.group_id
@@ -151,7 +156,8 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return ok(sections.map(({ accordion_title, node_skills }) => ({ accordion_title, node_skills })));
   });
 
-  const saveAbout = db.prepare(
+  const saveAbout = prepared(
+    db,
     `INSERT INTO partner_profiles (partner_id, history, skills_me, about_me)
      VALUES (@partner_id, @history, @skills_me, @about_me)
      ON CONFLICT (partner_id) DO UPDATE SET
@@ -178,7 +184,8 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  const saveProfile = db.prepare(
+  const saveProfile = prepared(
+    db,
     `UPDATE partners SET fname = @fname, lname = @lname,
        birth_day = COALESCE(@day, birth_day), birth_month = COALESCE(@month, birth_month),
        birth_year = COALESCE(@year, birth_year)
@@ -219,10 +226,11 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  const noticesOf = db.prepare(
+  const noticesOf = prepared(
+    db,
     "SELECT id, title, body, seen, created_at FROM notices WHERE partner_id = ? ORDER BY created_at DESC, id DESC",
   );
-  const markSeen = db.prepare("UPDATE notices SET seen = 1 WHERE partner_id = ? AND id = ?");
+  const markSeen = prepared(db, "UPDATE notices SET seen = 1 WHERE partner_id = ? AND id = ?");
 
   app.get("/api/get-notify", endpointInput("get-notify"), async (request) => {
     const partner = currentPartner(request);

@@ -5,6 +5,7 @@ import { priceNumber } from "../lib/money";
 import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
 import { digits, endpointInput } from "../lib/schemas";
+import { prepared } from "../lib/statements";
 
 // The archived order: its entry and exit log, and its settled invoice. Only the caller's own orders
 // are answered; another partner's or an unknown one is refused without data.
@@ -19,8 +20,11 @@ type LogRow = { started_at: number; ended_at: number | null };
 export async function archiveRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
 
-  const ownOrder = db.prepare("SELECT * FROM orders WHERE order_id = ? AND partner_id = ?");
-  const logOf = db.prepare("SELECT started_at, ended_at FROM order_work_log WHERE order_id = ? ORDER BY id");
+  const ownOrder = prepared(db, "SELECT * FROM orders WHERE order_id = ? AND partner_id = ?");
+  const logOf = prepared(
+    db,
+    "SELECT started_at, ended_at FROM order_work_log WHERE order_id = ? ORDER BY id",
+  );
 
   app.get("/api/io-report", endpointInput("io-report", { order_id: digits(12) }), async (request) => {
     const partner = currentPartner(request);
@@ -44,7 +48,7 @@ export async function archiveRoutes(app: FastifyInstance): Promise<void> {
         | { title: string; work_date: string; thumbnail: string; status_en: string; payment_method2: string }
         | undefined;
       if (order === undefined) return refuse(archiveTexts.noOrder);
-      const invoice = db.prepare("SELECT * FROM order_invoices WHERE order_id = ?").get(orderId) as
+      const invoice = prepared(db, "SELECT * FROM order_invoices WHERE order_id = ?").get(orderId) as
         Record<string, string> | undefined;
       if (order.status_en !== "complete_and_payment" || invoice === undefined) {
         return refuse(archiveTexts.notSettled);
@@ -54,8 +58,10 @@ export async function archiveRoutes(app: FastifyInstance): Promise<void> {
         (sum, row) => sum + Math.max(0, (row.ended_at ?? row.started_at) - row.started_at),
         0,
       );
-      const photos = db
-        .prepare("SELECT path FROM order_invoice_photos WHERE order_id = ? ORDER BY position")
+      const photos = prepared(
+        db,
+        "SELECT path FROM order_invoice_photos WHERE order_id = ? ORDER BY position",
+      )
         .pluck()
         .all(orderId) as string[];
       const amount = (key: string) => priceNumber(invoice[key] ?? "0");

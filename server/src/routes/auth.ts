@@ -7,6 +7,7 @@ import { partnerByMobile, userRecord } from "../lib/partners";
 import { done, refuse } from "../lib/reply";
 import { calendarDay, calendarMonth, calendarYear, endpointInput, personName, text } from "../lib/schemas";
 import { texts } from "../lib/texts";
+import { prepared } from "../lib/statements";
 
 // How long a verified but unregistered number may take to fill in the sign-up form.
 export const SIGNUP_GRANT_MS = 15 * 60_000;
@@ -102,7 +103,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         }
         const partner = partnerByMobile(db, Mobile);
         if (partner === undefined) {
-          db.prepare(
+          prepared(
+            db,
             `INSERT INTO signup_grants (mobile, referral, expires_at) VALUES (?, ?, ?)
              ON CONFLICT (mobile) DO UPDATE SET referral = excluded.referral, expires_at = excluded.expires_at`,
           ).run(Mobile, outcome.referral, now + SIGNUP_GRANT_MS);
@@ -140,9 +142,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const body = request.body;
       const now = config.now();
       return db.transaction(() => {
-        const grant = db
-          .prepare("SELECT referral FROM signup_grants WHERE mobile = ? AND expires_at > ?")
-          .get(body.Mobile, now) as { referral: string | null } | undefined;
+        const grant = prepared(
+          db,
+          "SELECT referral FROM signup_grants WHERE mobile = ? AND expires_at > ?",
+        ).get(body.Mobile, now) as { referral: string | null } | undefined;
         if (grant === undefined) return refuse(texts.signupNeedsVerify);
         if (partnerByMobile(db, body.Mobile) !== undefined) return refuse(texts.alreadyRegistered);
 
@@ -155,9 +158,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         const city =
           provinceId === undefined || cityId === undefined
             ? undefined
-            : db.prepare("SELECT 1 FROM cities WHERE id = ? AND province_id = ?").get(cityId, provinceId);
+            : prepared(db, "SELECT 1 FROM cities WHERE id = ? AND province_id = ?").get(cityId, provinceId);
         if (city === undefined) return refuse(texts.badPlace);
-        if (db.prepare("SELECT 1 FROM partners WHERE code_melli = ?").get(body.code_melli) !== undefined) {
+        if (prepared(db, "SELECT 1 FROM partners WHERE code_melli = ?").get(body.code_melli) !== undefined) {
           return refuse(texts.codeMelliTaken);
         }
 
@@ -165,30 +168,30 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           grant.referral === null || grant.referral === ""
             ? undefined
             : { id: referrerByCode(db, grant.referral) };
-        const { lastInsertRowid } = db
-          .prepare(
-            `INSERT INTO partners (mobile, fname, lname, code_melli, province_id, city_id, birth_day, birth_month,
+        const { lastInsertRowid } = prepared(
+          db,
+
+          `INSERT INTO partners (mobile, fname, lname, code_melli, province_id, city_id, birth_day, birth_month,
                birth_year, sex, heard_from, referred_by, present_code, created_at)
              VALUES (@mobile, @fname, @lname, @code_melli, @province_id, @city_id, @day, @month, @year, @sex,
                @heard_from, @referred_by, @present_code, @created_at)`,
-          )
-          .run({
-            mobile: body.Mobile,
-            fname,
-            lname,
-            code_melli: body.code_melli,
-            province_id: provinceId,
-            city_id: cityId,
-            day: body.Day,
-            month: body.Month,
-            year: body.Year,
-            sex: body.Sex,
-            heard_from: String(body.type_id),
-            referred_by: referrer?.id ?? null,
-            present_code: freePresentCode(),
-            created_at: now,
-          });
-        db.prepare("DELETE FROM signup_grants WHERE mobile = ?").run(body.Mobile);
+        ).run({
+          mobile: body.Mobile,
+          fname,
+          lname,
+          code_melli: body.code_melli,
+          province_id: provinceId,
+          city_id: cityId,
+          day: body.Day,
+          month: body.Month,
+          year: body.Year,
+          sex: body.Sex,
+          heard_from: String(body.type_id),
+          referred_by: referrer?.id ?? null,
+          present_code: freePresentCode(),
+          created_at: now,
+        });
+        prepared(db, "DELETE FROM signup_grants WHERE mobile = ?").run(body.Mobile);
         const token = issueToken(db, Number(lastInsertRowid), now);
         return done(texts.signedUp, { token });
       })();
@@ -200,7 +203,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   );
 
   function freePresentCode(): string {
-    const taken = db.prepare("SELECT 1 FROM partners WHERE present_code = ?");
+    const taken = prepared(db, "SELECT 1 FROM partners WHERE present_code = ?");
     for (;;) {
       const code = String(randomInt(100000, 1000000));
       if (taken.get(code) === undefined) return code;

@@ -5,6 +5,7 @@ import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
 import { digits, endpointInput } from "../lib/schemas";
 import { texts } from "../lib/texts";
+import { prepared } from "../lib/statements";
 
 type IdRow = { id: number; id_as_text: number };
 type Titled = IdRow & { title: string; img: string };
@@ -18,11 +19,12 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
 
   // A bare array, outside the envelope.
   app.get("/api/get-menu", endpointInput("get-menu"), async (request) => {
-    const categories = db.prepare("SELECT id, title FROM categories ORDER BY position, id").all() as {
+    const categories = prepared(db, "SELECT id, title FROM categories ORDER BY position, id").all() as {
       id: number;
       title: string;
     }[];
-    const children = db.prepare(
+    const children = prepared(
+      db,
       "SELECT id, id_as_text, title, thumbnail FROM subcategories WHERE category_id = ? ORDER BY position, id",
     );
     return categories.map((category) => ({
@@ -41,16 +43,16 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const partner = currentPartner(request);
       const subcategoryId = Number(request.query.cat_id);
-      if (db.prepare("SELECT 1 FROM subcategories WHERE id = ?").get(subcategoryId) === undefined) {
+      if (prepared(db, "SELECT 1 FROM subcategories WHERE id = ?").get(subcategoryId) === undefined) {
         return refuse(texts.unknownSubcategory);
       }
-      const rows = db
-        .prepare(
-          `SELECT g.id, g.id_as_text, g.title, g.img, n.id AS node_id, n.status AS node_status
+      const rows = prepared(
+        db,
+
+        `SELECT g.id, g.id_as_text, g.title, g.img, n.id AS node_id, n.status AS node_status
            FROM service_groups g LEFT JOIN nodes n ON n.group_id = g.id AND n.partner_id = ?
            WHERE g.subcategory_id = ? ORDER BY g.position, g.id`,
-        )
-        .all(partner.id, subcategoryId) as (Titled & {
+      ).all(partner.id, subcategoryId) as (Titled & {
         node_id: number | null;
         node_status: string | null;
       })[];
@@ -65,8 +67,9 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  const groupExists = db.prepare("SELECT 1 FROM service_groups WHERE id = ?");
-  const servicesOf = db.prepare(
+  const groupExists = prepared(db, "SELECT 1 FROM service_groups WHERE id = ?");
+  const servicesOf = prepared(
+    db,
     "SELECT id, id_as_text, title, img FROM services WHERE group_id = ? ORDER BY position, id",
   );
 
@@ -90,13 +93,13 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       const groupId = Number(request.query.skill_id);
       const node = nodeOf(db, partner.id, groupId);
       if (node === undefined || node.id !== Number(request.query.node_id)) return refuse(texts.notYourNode);
-      const rows = db
-        .prepare(
-          `SELECT s.id, s.id_as_text, s.title, s.img, ns.status AS held
+      const rows = prepared(
+        db,
+
+        `SELECT s.id, s.id_as_text, s.title, s.img, ns.status AS held
            FROM services s LEFT JOIN node_services ns ON ns.service_id = s.id AND ns.node_id = ?
            WHERE s.group_id = ? ORDER BY s.position, s.id`,
-        )
-        .all(node.id, groupId) as (Titled & { held: string | null })[];
+      ).all(node.id, groupId) as (Titled & { held: string | null })[];
       return ok(
         rows.map((row) => {
           const status_en = row.held ?? "request";
@@ -120,9 +123,10 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const partner = currentPartner(request);
       const pattern = `%${request.query.term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      const rows = db
-        .prepare(
-          `SELECT s.id, s.id_as_text, s.title, s.img, c.title AS parent_title, sc.title AS cat_title,
+      const rows = prepared(
+        db,
+
+        `SELECT s.id, s.id_as_text, s.title, s.img, c.title AS parent_title, sc.title AS cat_title,
              g.id AS group_id, g.id_as_text AS group_id_as_text, g.title AS group_title, g.img AS group_img,
              ns.status AS held
            FROM services s
@@ -134,8 +138,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
            WHERE s.title LIKE ? ESCAPE '\\'
            ORDER BY c.position, sc.position, g.position, s.position, s.id
            LIMIT 50`,
-        )
-        .all(partner.id, pattern) as (Titled & {
+      ).all(partner.id, pattern) as (Titled & {
         parent_title: string;
         cat_title: string;
         group_id: number;

@@ -3,6 +3,7 @@ import { currentPartner } from "../lib/auth";
 import { done, ok, refuse } from "../lib/reply";
 import { endpointInput, text } from "../lib/schemas";
 import { texts } from "../lib/texts";
+import { prepared } from "../lib/statements";
 
 const MOBILE = /^09[0-9]{9}$/;
 const FINISHED = "complete_and_payment";
@@ -39,13 +40,15 @@ export async function invitationRoutes(app: FastifyInstance): Promise<void> {
                    WHERE p.mobile = invitations.mobile AND o.status_en = '${FINISHED}') THEN 'use'
       WHEN EXISTS (SELECT 1 FROM partners p WHERE p.mobile = invitations.mobile) THEN 'install'
       ELSE 'waiting' END`;
-  const listOf = db.prepare(
+  const listOf = prepared(
+    db,
     `SELECT id, mobile, ${statusOf} AS status FROM invitations WHERE partner_id = ? ORDER BY id DESC`,
   );
-  const entryOf = db.prepare(
+  const entryOf = prepared(
+    db,
     `SELECT id, mobile, ${statusOf} AS status FROM invitations WHERE id = ? AND partner_id = ?`,
   );
-  const setting = db.prepare("SELECT value FROM settings WHERE key = ?").pluck();
+  const setting = prepared(db, "SELECT value FROM settings WHERE key = ?").pluck();
 
   app.get("/api/invite-list", endpointInput("invite-list"), async (request) => {
     const rows = listOf.all(currentPartner(request).id) as InvitationRow[];
@@ -68,13 +71,13 @@ export async function invitationRoutes(app: FastifyInstance): Promise<void> {
       if (!MOBILE.test(mobile)) return refuse(texts.badMobile);
       if (mobile === partner.mobile) return refuse(texts.inviteSelf);
       return db.transaction(() => {
-        if (db.prepare("SELECT 1 FROM partners WHERE mobile = ?").get(mobile) !== undefined) {
+        if (prepared(db, "SELECT 1 FROM partners WHERE mobile = ?").get(mobile) !== undefined) {
           return refuse(texts.inviteRegistered);
         }
-        if (db.prepare("SELECT 1 FROM invitations WHERE mobile = ?").get(mobile) !== undefined) {
+        if (prepared(db, "SELECT 1 FROM invitations WHERE mobile = ?").get(mobile) !== undefined) {
           return refuse(texts.inviteTaken);
         }
-        db.prepare("INSERT INTO invitations (partner_id, mobile, created_at) VALUES (?, ?, ?)").run(
+        prepared(db, "INSERT INTO invitations (partner_id, mobile, created_at) VALUES (?, ?, ?)").run(
           partner.id,
           mobile,
           config.now(),
@@ -94,7 +97,7 @@ export async function invitationRoutes(app: FastifyInstance): Promise<void> {
         const entry = entryOf.get(id, partner.id) as InvitationRow | undefined;
         if (entry === undefined) return refuse(texts.inviteMissing);
         if (entry.status === "use") return refuse(texts.inviteUsed);
-        db.prepare("DELETE FROM invitations WHERE id = ?").run(id);
+        prepared(db, "DELETE FROM invitations WHERE id = ?").run(id);
         return done(texts.inviteDeleted);
       })();
     },

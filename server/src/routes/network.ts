@@ -6,6 +6,7 @@ import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
 import { digits, endpointInput } from "../lib/schemas";
 import { texts } from "../lib/texts";
+import { prepared } from "../lib/statements";
 
 // The referral network: the partner's nodes, the members under them by group, each node's monthly
 // reports and what the members earned the partner. Every figure is read from the stored rows.
@@ -28,12 +29,14 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app;
 
   // The caller's node in a group, through which members hang in that group.
-  const ownNodeIn = db.prepare("SELECT id FROM nodes WHERE partner_id = ? AND group_id = ?").pluck();
-  const childrenOf = db.prepare(
+  const ownNodeIn = prepared(db, "SELECT id FROM nodes WHERE partner_id = ? AND group_id = ?").pluck();
+  const childrenOf = prepared(
+    db,
     `SELECT n.id, n.status, p.fname, p.lname, p.mobile, p.avatar FROM nodes n JOIN partners p ON p.id = n.partner_id
      WHERE n.parent_id = ? ORDER BY n.id`,
   );
-  const groupsOf = db.prepare(
+  const groupsOf = prepared(
+    db,
     "SELECT id, title, img, id_as_text FROM service_groups WHERE subcategory_id = ? ORDER BY position",
   );
   type Child = {
@@ -62,7 +65,8 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
     return node !== undefined && isOwnOrBelow(db, currentPartner(request).id, node.id) ? node : undefined;
   };
 
-  const nodesOfPartner = db.prepare(
+  const nodesOfPartner = prepared(
+    db,
     `SELECT n.id, g.title FROM nodes n JOIN service_groups g ON g.id = n.group_id WHERE n.partner_id = ? ORDER BY n.id`,
   );
 
@@ -128,9 +132,9 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
     endpointInput("get-present", { node_id: id, group_id: id }),
     async (request) => {
       if (ownNode(request, request.query.node_id) === undefined) return refuse(texts.notYourNode);
-      const group = db
-        .prepare("SELECT id, title, img, id_as_text FROM service_groups WHERE id = ?")
-        .get(Number(request.query.group_id)) as Group | undefined;
+      const group = prepared(db, "SELECT id, title, img, id_as_text FROM service_groups WHERE id = ?").get(
+        Number(request.query.group_id),
+      ) as Group | undefined;
       if (group === undefined) return refuse(texts.unknownGroup);
       return ok({
         group_title: group.title,
@@ -147,7 +151,8 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
   type ReportQuery = { Querystring: Id & { date_type: Month } };
 
   // The finished orders that came through a node in a month.
-  const finishedThrough = db.prepare(
+  const finishedThrough = prepared(
+    db,
     `SELECT type_en, expert_price, company_price, round_price, finished_at FROM orders
      WHERE node_id = ? AND status_en = '${FINISHED}' AND finished_at >= ? AND finished_at < ?
      ORDER BY finished_at, order_id`,
@@ -173,11 +178,11 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const node = reportable(request, request.query.node_id);
       if (node === undefined) return refuse(texts.notYourNode);
-      const person = db
-        .prepare(
-          "SELECT p.fname, p.lname, p.mobile, p.avatar, n.capability FROM nodes n JOIN partners p ON p.id = n.partner_id WHERE n.id = ?",
-        )
-        .get(node.id) as {
+      const person = prepared(
+        db,
+
+        "SELECT p.fname, p.lname, p.mobile, p.avatar, n.capability FROM nodes n JOIN partners p ON p.id = n.partner_id WHERE n.id = ?",
+      ).get(node.id) as {
         fname: string;
         lname: string;
         mobile: string;
@@ -223,6 +228,7 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
   const earnedFrom = (partnerId: number, nodes: number[], month: Month): number => {
     if (nodes.length === 0) return 0;
     const { from, until } = rangeOfMonthValue(month, config.now());
+    // Not kept: its text has one placeholder per node, so there is one statement per size of the team.
     return db
       .prepare(
         `SELECT COALESCE(SUM(amount), 0) FROM network_commissions
@@ -249,12 +255,12 @@ export async function networkRoutes(app: FastifyInstance): Promise<void> {
     endpointInput("group-profit", { date_type: reportMonth }),
     async (request) => {
       const partner = currentPartner(request);
-      const own = db
-        .prepare("SELECT id FROM nodes WHERE partner_id = ? ORDER BY id")
+      const own = prepared(db, "SELECT id FROM nodes WHERE partner_id = ? ORDER BY id")
         .pluck()
         .all(partner.id) as number[];
       const members = own.flatMap((nodeId) => subtreeOf(db, nodeId).filter((below) => below !== nodeId));
-      const person = db.prepare(
+      const person = prepared(
+        db,
         "SELECT p.fname, p.lname, p.avatar FROM nodes n JOIN partners p ON p.id = n.partner_id WHERE n.id = ?",
       );
       const report = members.map((member) => {

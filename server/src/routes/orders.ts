@@ -15,12 +15,10 @@ import {
 import { publicUrl } from "../lib/publicUrl";
 import { emptyPage, ok, refuse } from "../lib/reply";
 import { digits, endpointInput } from "../lib/schemas";
+import { prepared } from "../lib/statements";
 
 // The order inbox: what is offered to the partner, their orders in progress, the archive by month, one
 // order's record, and leaving an order before the work starts.
-
-/** Rows of a page of the in-progress and archive lists. */
-export const ORDER_PAGE_SIZE = 4;
 
 const MINUTE = 60_000;
 const page = { type: "string", pattern: "^[1-9][0-9]{0,5}$" } as const;
@@ -71,22 +69,25 @@ const amount = (stored: string | null): number => (stored === null ? 0 : Number(
 export async function orderRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app;
 
-  const orderById = db.prepare("SELECT * FROM orders WHERE order_id = ?");
-  const isSuggested = db
-    .prepare(
-      `SELECT 1 FROM order_suggestions s WHERE s.order_id = ? AND s.partner_id = ?
+  const orderById = prepared(db, "SELECT * FROM orders WHERE order_id = ?");
+  const isSuggested = prepared(
+    db,
+
+    `SELECT 1 FROM order_suggestions s WHERE s.order_id = ? AND s.partner_id = ?
        AND NOT EXISTS (SELECT 1 FROM order_withdrawals w WHERE w.order_id = s.order_id AND w.partner_id = s.partner_id)`,
-    )
-    .pluck();
-  const bidCount = db.prepare("SELECT COUNT(*) FROM order_bids WHERE order_id = ?").pluck();
-  const ownBid = db.prepare(
+  ).pluck();
+  const bidCount = prepared(db, "SELECT COUNT(*) FROM order_bids WHERE order_id = ?").pluck();
+  const ownBid = prepared(
+    db,
     "SELECT suggest_price1, show_price1, suggest_price2, show_price2 FROM order_bids WHERE order_id = ? AND partner_id = ?",
   );
-  const customerById = db.prepare("SELECT nickname, avatar, mobile FROM customers WHERE id = ?");
-  const customerSuccesses = db
-    .prepare("SELECT COUNT(*) FROM orders WHERE customer_id = ? AND status_en = 'complete_and_payment'")
-    .pluck();
-  const servicesOf = db.prepare(
+  const customerById = prepared(db, "SELECT nickname, avatar, mobile FROM customers WHERE id = ?");
+  const customerSuccesses = prepared(
+    db,
+    "SELECT COUNT(*) FROM orders WHERE customer_id = ? AND status_en = 'complete_and_payment'",
+  ).pluck();
+  const servicesOf = prepared(
+    db,
     "SELECT info_id, title, thumbnail FROM order_services WHERE order_id = ? ORDER BY position",
   );
 
@@ -164,15 +165,15 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
   const offers = (request: FastifyRequest, kind: string | null) => {
     const partner = currentPartner(request);
     const now = config.now();
-    const rows = db
-      .prepare(
-        `SELECT o.order_id, s.node_id, o.type_en, o.status_en, o.title, o.thumbnail, o.created_at,
+    const rows = prepared(
+      db,
+
+      `SELECT o.order_id, s.node_id, o.type_en, o.status_en, o.title, o.thumbnail, o.created_at,
            o.bid_closes_at, (SELECT COUNT(*) FROM order_bids b WHERE b.order_id = o.order_id) AS bidders
          FROM order_suggestions s JOIN orders o ON o.order_id = s.order_id
          WHERE ${OPEN_OFFER} AND (@kind IS NULL OR o.type_en = @kind)
          ORDER BY o.offered_at DESC, o.order_id DESC`,
-      )
-      .all({ partner: partner.id, now, kind }) as SuggestionRow[];
+    ).all({ partner: partner.id, now, kind }) as SuggestionRow[];
     return ok(
       rows.map((row) => ({
         order_type: row.type_en,
@@ -203,16 +204,18 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     pageNumber: number,
     item: (row: ListRow) => Record<string, unknown>,
   ) => {
+    const pageSize = config.orderPageSize;
     const from = `FROM orders o JOIN customers c ON c.id = o.customer_id WHERE o.partner_id = @partner AND ${where}`;
     const all = { ...params, partner: currentPartner(request).id };
-    const count = db.prepare(`SELECT COUNT(*) ${from}`).pluck().get(all) as number;
-    const rows = db
-      .prepare(`SELECT o.*, c.nickname, c.avatar ${from} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
-      .all({ ...all, limit: ORDER_PAGE_SIZE, offset: (pageNumber - 1) * ORDER_PAGE_SIZE }) as ListRow[];
+    const count = prepared(db, `SELECT COUNT(*) ${from}`).pluck().get(all) as number;
+    const rows = prepared(
+      db,
+      `SELECT o.*, c.nickname, c.avatar ${from} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+    ).all({ ...all, limit: pageSize, offset: (pageNumber - 1) * pageSize }) as ListRow[];
     const data = {
       list: rows.map(item),
       current_page: pageNumber,
-      total: Math.ceil(count / ORDER_PAGE_SIZE),
+      total: Math.ceil(count / pageSize),
     };
     return rows.length === 0 ? emptyPage(data, orderTexts.noOrders) : ok(data);
   };
@@ -268,13 +271,14 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
   );
 
   const withdraw = db.transaction((orderId: number, partnerId: number, now: number) => {
-    db.prepare("INSERT INTO order_withdrawals (order_id, partner_id, withdrawn_at) VALUES (?, ?, ?)").run(
+    prepared(db, "INSERT INTO order_withdrawals (order_id, partner_id, withdrawn_at) VALUES (?, ?, ?)").run(
       orderId,
       partnerId,
       now,
     );
     // Back on offer to the others, as if nobody had been chosen.
-    db.prepare(
+    prepared(
+      db,
       `UPDATE orders SET partner_id = NULL, node_id = NULL, status_en = 'new', accept_customer = 'no',
          accept_workman = 'no', expert_price = '' WHERE order_id = ?`,
     ).run(orderId);

@@ -7,6 +7,7 @@ import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
 import { digits, endpointInput } from "../lib/schemas";
 import { wholeOf, wholeOrDigits } from "../lib/wireNumbers";
+import { prepared } from "../lib/statements";
 
 // The invoice as this server computed it, and the partner's confirmation that the customer paid: the
 // order is complete, and in the same transaction the commission is booked on the ledger as the
@@ -33,13 +34,15 @@ type InvoiceRow = {
 export async function paymentRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app;
 
-  const invoiceOf = db.prepare(
+  const invoiceOf = prepared(
+    db,
     `SELECT i.* FROM order_invoices i JOIN orders o ON o.order_id = i.order_id
      WHERE i.order_id = ? AND o.partner_id = ?`,
   );
-  const photosOf = db
-    .prepare("SELECT path FROM order_invoice_photos WHERE order_id = ? ORDER BY position")
-    .pluck();
+  const photosOf = prepared(
+    db,
+    "SELECT path FROM order_invoice_photos WHERE order_id = ? ORDER BY position",
+  ).pluck();
 
   app.get(
     "/api/customer-payment",
@@ -71,17 +74,18 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
       const orderId = wholeOf((request.body as { order_id: number | string }).order_id);
       const now = config.now();
       return db.transaction(() => {
-        const order = db
-          .prepare(
-            `SELECT o.company_price, o.round_price, o.payment_method2 FROM orders o
+        const order = prepared(
+          db,
+
+          `SELECT o.company_price, o.round_price, o.payment_method2 FROM orders o
              JOIN order_invoices i ON i.order_id = o.order_id
              WHERE o.order_id = ? AND o.partner_id = ? AND o.status_en = 'waiting_payment'`,
-          )
-          .get(orderId, partner.id) as
+        ).get(orderId, partner.id) as
           { company_price: string; round_price: string; payment_method2: string } | undefined;
         if (order === undefined) return refuse(paymentTexts.notAwaitingPayment);
         const way = order.payment_method2 === "online" ? "online" : "cash";
-        db.prepare(
+        prepared(
+          db,
           `UPDATE orders SET status_en = 'complete_and_payment', finished_at = ?, payment_method2 = ?,
              payment_method = ? WHERE order_id = ?`,
         ).run(now, way, PAYMENT_FA[way] ?? "", orderId);

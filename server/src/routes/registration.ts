@@ -6,6 +6,7 @@ import { nodeOf } from "../lib/catalogue";
 import { ok, refuse } from "../lib/reply";
 import { constant, digits, endpointInput } from "../lib/schemas";
 import { texts } from "../lib/texts";
+import { prepared } from "../lib/statements";
 
 // The registration's submission: one node of the partner in one group, with the chosen services under
 // review, the province served and the form of the partner's road. The provinces it may name are those
@@ -79,13 +80,12 @@ function roadOf(body: RegistrationBody): Road | undefined {
  * while it has fewer than two children; otherwise it is a top node.
  */
 function parentFor(db: Db, partnerId: number, groupId: number): number | null {
-  const referrer = db.prepare("SELECT referred_by FROM partners WHERE id = ?").pluck().get(partnerId) as
+  const referrer = prepared(db, "SELECT referred_by FROM partners WHERE id = ?").pluck().get(partnerId) as
     number | null | undefined;
   if (referrer === null || referrer === undefined) return null;
   const node = nodeOf(db, referrer, groupId);
   if (node === undefined) return null;
-  const children = db
-    .prepare("SELECT COUNT(*) FROM nodes WHERE parent_id = ?")
+  const children = prepared(db, "SELECT COUNT(*) FROM nodes WHERE parent_id = ?")
     .pluck()
     .get(node.id) as number;
   return children < 2 ? node.id : null;
@@ -96,10 +96,11 @@ export async function registrationRoutes(app: FastifyInstance): Promise<void> {
 
   // No token: the province list is public.
   app.get("/api/get-active-city", endpointInput("get-active-city"), async () =>
-    ok(db.prepare("SELECT id, name AS title FROM provinces ORDER BY id").all()),
+    ok(prepared(db, "SELECT id, name AS title FROM provinces ORDER BY id").all()),
   );
 
-  const insertNode = db.prepare(
+  const insertNode = prepared(
+    db,
     `INSERT INTO nodes (partner_id, group_id, parent_id, status, province_id, license, capability,
        license_info, address, name1, family1, address1, mobile1, name2, family2, address2, mobile2,
        company_name, company_number, company_code_melli, company_address, modir_name, modir_mobile, created_at)
@@ -108,7 +109,8 @@ export async function registrationRoutes(app: FastifyInstance): Promise<void> {
        @company_name, @company_number, @company_code_melli, @company_address, @modir_name, @modir_mobile,
        @created_at)`,
   );
-  const insertService = db.prepare(
+  const insertService = prepared(
+    db,
     "INSERT INTO node_services (node_id, service_id, status, position) VALUES (?, ?, 'waiting', ?)",
   );
 
@@ -123,13 +125,13 @@ export async function registrationRoutes(app: FastifyInstance): Promise<void> {
     const text = (key: string) => (typeof body[key] === "string" ? (body[key] as string) : null);
 
     return db.transaction(() => {
-      if (db.prepare("SELECT 1 FROM service_groups WHERE id = ?").get(groupId) === undefined) {
+      if (prepared(db, "SELECT 1 FROM service_groups WHERE id = ?").get(groupId) === undefined) {
         return refuse(texts.unknownGroup);
       }
       if (new Set(serviceIds).size !== serviceIds.length) return refuse(texts.badServices);
-      const ofGroup = db.prepare("SELECT 1 FROM services WHERE id = ? AND group_id = ?");
+      const ofGroup = prepared(db, "SELECT 1 FROM services WHERE id = ? AND group_id = ?");
       if (serviceIds.some((id) => ofGroup.get(id, groupId) === undefined)) return refuse(texts.badServices);
-      if (db.prepare("SELECT 1 FROM provinces WHERE id = ?").get(provinceId) === undefined) {
+      if (prepared(db, "SELECT 1 FROM provinces WHERE id = ?").get(provinceId) === undefined) {
         return refuse(texts.badProvince);
       }
       if (nodeOf(db, partner.id, groupId) !== undefined) return refuse(texts.alreadyInGroup);

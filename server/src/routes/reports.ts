@@ -6,6 +6,7 @@ import { pointsOf, transferPoints } from "../lib/points";
 import { publicUrl } from "../lib/publicUrl";
 import { done, ok, refuse } from "../lib/reply";
 import { endpointInput, text } from "../lib/schemas";
+import { prepared } from "../lib/statements";
 
 export const reportTexts = {
   badMonth: "ماه گزارش معتبر نیست",
@@ -31,12 +32,12 @@ function monthOf(request: FastifyRequest<{ Querystring: { date_type: string } }>
 
 // A partner's certificate lives with the profile's records; a database without them has none on file.
 function madrakOf(db: Db, partnerId: number): string {
-  const hasProfiles = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'partner_profiles'")
-    .get();
+  const hasProfiles = prepared(
+    db,
+    "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'partner_profiles'",
+  ).get();
   if (hasProfiles === undefined) return "";
-  const madrak = db
-    .prepare("SELECT madrak FROM partner_profiles WHERE partner_id = ?")
+  const madrak = prepared(db, "SELECT madrak FROM partner_profiles WHERE partner_id = ?")
     .pluck()
     .get(partnerId);
   return typeof madrak === "string" ? madrak : "";
@@ -45,17 +46,17 @@ function madrakOf(db: Db, partnerId: number): string {
 // Orders introduced to the partner in the month, by kind: offered to them (whether still open, bid on,
 // left, or given to them), counted in the month they were offered.
 function introducedCounts(db: Db, partnerId: number, { from, until }: Range): Record<string, number> {
-  const rows = db
-    .prepare(
-      `SELECT o.type_en AS kind, COUNT(*) AS n FROM orders o
+  const rows = prepared(
+    db,
+
+    `SELECT o.type_en AS kind, COUNT(*) AS n FROM orders o
        WHERE o.offered_at >= @from AND o.offered_at < @until AND (
          o.partner_id = @partner
          OR EXISTS (SELECT 1 FROM order_suggestions s WHERE s.order_id = o.order_id AND s.partner_id = @partner)
          OR EXISTS (SELECT 1 FROM order_bids b WHERE b.order_id = o.order_id AND b.partner_id = @partner)
          OR EXISTS (SELECT 1 FROM order_withdrawals w WHERE w.order_id = o.order_id AND w.partner_id = @partner))
        GROUP BY o.type_en`,
-    )
-    .all({ partner: partnerId, from, until }) as { kind: string; n: number }[];
+  ).all({ partner: partnerId, from, until }) as { kind: string; n: number }[];
   return Object.fromEntries(rows.map((row) => [row.kind, row.n]));
 }
 
@@ -68,13 +69,13 @@ type FinishedOrder = {
 
 // Finished orders are those fully paid; an emergency end is archived but neither done nor earned.
 function finishedOrders(db: Db, partnerId: number, { from, until }: Range): FinishedOrder[] {
-  return db
-    .prepare(
-      `SELECT finished_at, expert_price, company_price, round_price FROM orders
+  return prepared(
+    db,
+
+    `SELECT finished_at, expert_price, company_price, round_price FROM orders
        WHERE partner_id = ? AND status_en = 'complete_and_payment' AND finished_at >= ? AND finished_at < ?
        ORDER BY finished_at, order_id`,
-    )
-    .all(partnerId, from, until) as FinishedOrder[];
+  ).all(partnerId, from, until) as FinishedOrder[];
 }
 
 // Price parts are exact decimal texts; an empty wage counts as nothing earned.
@@ -133,13 +134,13 @@ export async function reportRoutes(app: FastifyInstance): Promise<void> {
       const month = monthOf(request);
       if (month === undefined) return refuse(reportTexts.badMonth);
       const { from, until } = rangeOfMonthValue(month, config.now());
-      const rows = db
-        .prepare(
-          `SELECT direction, amount, description, created_at FROM ledger_movements
+      const rows = prepared(
+        db,
+
+        `SELECT direction, amount, description, created_at FROM ledger_movements
          WHERE partner_id = ? AND ledger = 'debit' AND created_at >= ? AND created_at < ?
          ORDER BY created_at, id`,
-        )
-        .all(currentPartner(request).id, from, until) as {
+      ).all(currentPartner(request).id, from, until) as {
         direction: string;
         amount: number;
         description: string;
@@ -173,7 +174,7 @@ export async function reportRoutes(app: FastifyInstance): Promise<void> {
       const { score, mobile } = request.body;
       const amount = /^[0-9]{1,12}$/.test(score) ? Number(score) : 0;
       if (amount <= 0) return refuse(reportTexts.badScore);
-      const receiver = db.prepare("SELECT id FROM partners WHERE mobile = ?").pluck().get(mobile);
+      const receiver = prepared(db, "SELECT id FROM partners WHERE mobile = ?").pluck().get(mobile);
       if (typeof receiver !== "number") return refuse(reportTexts.unknownMobile);
       if (receiver === sender.id) return refuse(reportTexts.ownMobile);
       if (!transferPoints(db, sender.id, receiver, amount, config.now())) {

@@ -11,6 +11,7 @@ import { quoteOf } from "../lib/quote";
 import { done, refuse } from "../lib/reply";
 import { digits, endpointInput, text } from "../lib/schemas";
 import { wholeAmount, wholeOf, wholeOrDigits } from "../lib/wireNumbers";
+import { prepared } from "../lib/statements";
 
 // An order given to the partner: its price sent to the customer, leaving it before the work starts, the
 // work's steps with their entry and exit log, and the end in an emergency.
@@ -32,12 +33,13 @@ type OrderRow = { order_id: number; partner_id: number | null; status_en: string
 
 export async function serviceRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app;
-  const orderById = db.prepare("SELECT order_id, partner_id, status_en FROM orders WHERE order_id = ?");
+  const orderById = prepared(db, "SELECT order_id, partner_id, status_en FROM orders WHERE order_id = ?");
   const ownOrder = (orderId: number, partner: number): OrderRow | undefined => {
     const order = orderById.get(orderId) as OrderRow | undefined;
     return order !== undefined && order.partner_id === partner ? order : undefined;
   };
-  const closeLog = db.prepare(
+  const closeLog = prepared(
+    db,
     "UPDATE order_work_log SET ended_at = ? WHERE order_id = ? AND ended_at IS NULL",
   );
 
@@ -63,7 +65,8 @@ export async function serviceRoutes(app: FastifyInstance): Promise<void> {
       if (quote === undefined || wholeAmount(body.price) !== quote.show)
         return refuse(serviceTexts.priceNotQuote);
       // The demo's customer accepts the price at once: the work may start.
-      db.prepare(
+      prepared(
+        db,
         `UPDATE orders SET expert_price = ?, company_price = ?, round_price = ?, status_en = 'waite_run'
          WHERE order_id = ?`,
       ).run(String(quote.wage), quote.company, quote.rounding, order.order_id);
@@ -72,13 +75,14 @@ export async function serviceRoutes(app: FastifyInstance): Promise<void> {
   );
 
   const leave = db.transaction((orderId: number, partnerId: number, given: boolean) => {
-    db.prepare("INSERT INTO order_withdrawals (order_id, partner_id, withdrawn_at) VALUES (?, ?, ?)").run(
+    prepared(db, "INSERT INTO order_withdrawals (order_id, partner_id, withdrawn_at) VALUES (?, ?, ?)").run(
       orderId,
       partnerId,
       config.now(),
     );
     if (!given) return;
-    db.prepare(
+    prepared(
+      db,
       `UPDATE orders SET partner_id = NULL, node_id = NULL, status_en = 'new', accept_customer = 'no',
          accept_workman = 'no', expert_price = '' WHERE order_id = ?`,
     ).run(orderId);
@@ -96,12 +100,12 @@ export async function serviceRoutes(app: FastifyInstance): Promise<void> {
       leave(orderId, partner.id, true);
       return done(orderTexts.withdrawn);
     }
-    const offered = db
-      .prepare(
-        `SELECT 1 FROM order_suggestions s JOIN orders o ON o.order_id = s.order_id
+    const offered = prepared(
+      db,
+
+      `SELECT 1 FROM order_suggestions s JOIN orders o ON o.order_id = s.order_id
            WHERE o.order_id = @order AND ${OPEN_OFFER}`,
-      )
-      .get({ order: orderId, partner: partner.id, now: config.now() });
+    ).get({ order: orderId, partner: partner.id, now: config.now() });
     if (offered === undefined) return refuse(serviceTexts.notOffered);
     leave(orderId, partner.id, false);
     return done(orderTexts.withdrawn);
@@ -109,9 +113,9 @@ export async function serviceRoutes(app: FastifyInstance): Promise<void> {
 
   const step = db.transaction((orderId: number, status: string) => {
     const now = config.now();
-    db.prepare("UPDATE orders SET status_en = ? WHERE order_id = ?").run(status, orderId);
+    prepared(db, "UPDATE orders SET status_en = ? WHERE order_id = ?").run(status, orderId);
     if (OPENS_LOG.has(status)) {
-      db.prepare("INSERT INTO order_work_log (order_id, started_at) VALUES (?, ?)").run(orderId, now);
+      prepared(db, "INSERT INTO order_work_log (order_id, started_at) VALUES (?, ?)").run(orderId, now);
     } else {
       closeLog.run(now, orderId);
     }
@@ -140,7 +144,8 @@ export async function serviceRoutes(app: FastifyInstance): Promise<void> {
   const endInEmergency = db.transaction((orderId: number, answer: string, comment: string) => {
     const now = config.now();
     closeLog.run(now, orderId);
-    db.prepare(
+    prepared(
+      db,
       `UPDATE orders SET status_en = 'finish_emergency', finished_at = ?, emergency_answer = ?,
          emergency_comment = ? WHERE order_id = ?`,
     ).run(now, answer, comment, orderId);

@@ -4,6 +4,7 @@ import { endpointInput } from "../lib/schemas";
 import { publicUrl } from "../lib/publicUrl";
 import { RUNNING_STATUSES, openOfferCount, sqlList } from "../lib/orders";
 import { ok } from "../lib/reply";
+import { prepared } from "../lib/statements";
 
 // Orders still in the partner's hands; archived ones no longer show in the running-order strip.
 const RUNNING = sqlList(RUNNING_STATUSES);
@@ -12,8 +13,11 @@ const RUNNING = sqlList(RUNNING_STATUSES);
 // the badge count and referral code, and the strip of running orders.
 export async function startRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app;
-  const setting = db.prepare("SELECT value FROM settings WHERE key = ?").pluck();
-  const unseenNotices = db.prepare("SELECT COUNT(*) FROM notices WHERE partner_id = ? AND seen = 0").pluck();
+  const setting = prepared(db, "SELECT value FROM settings WHERE key = ?").pluck();
+  const unseenNotices = prepared(
+    db,
+    "SELECT COUNT(*) FROM notices WHERE partner_id = ? AND seen = 0",
+  ).pluck();
   const settingText = (key: string): string => (setting.get(key) as string | undefined) ?? "";
 
   app.get("/api/main-menu", endpointInput("main-menu"), async (request) => {
@@ -22,8 +26,10 @@ export async function startRoutes(app: FastifyInstance): Promise<void> {
       use_app: partner.use_app,
       morvit_version: config.versionName,
       order_suggest_count: openOfferCount(db, partner.id, config.now()),
-      order_current_count: db
-        .prepare(`SELECT COUNT(*) FROM orders WHERE partner_id = ? AND status_en IN ${RUNNING}`)
+      order_current_count: prepared(
+        db,
+        `SELECT COUNT(*) FROM orders WHERE partner_id = ? AND status_en IN ${RUNNING}`,
+      )
         .pluck()
         .get(partner.id),
       notify_count: unseenNotices.get(partner.id),
@@ -35,7 +41,7 @@ export async function startRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get("/api/p-banners", endpointInput("p-banners"), async (request) => {
-    const rows = db.prepare("SELECT img FROM banners ORDER BY position").all() as { img: string }[];
+    const rows = prepared(db, "SELECT img FROM banners ORDER BY position").all() as { img: string }[];
     return ok(rows.map((row) => ({ img: publicUrl(request, row.img) })));
   });
 
@@ -46,13 +52,13 @@ export async function startRoutes(app: FastifyInstance): Promise<void> {
 
   app.get("/api/p-order-story", endpointInput("p-order-story"), async (request) => {
     const partner = currentPartner(request);
-    const rows = db
-      .prepare(
-        `SELECT o.order_id, o.status_en, c.avatar AS customer_avatar FROM orders o
+    const rows = prepared(
+      db,
+
+      `SELECT o.order_id, o.status_en, c.avatar AS customer_avatar FROM orders o
          JOIN customers c ON c.id = o.customer_id
          WHERE o.partner_id = ? AND o.status_en IN ${RUNNING} ORDER BY o.order_id DESC`,
-      )
-      .all(partner.id) as { order_id: number; status_en: string; customer_avatar: string }[];
+    ).all(partner.id) as { order_id: number; status_en: string; customer_avatar: string }[];
     return ok(
       rows.map((row) => ({
         order_id: row.order_id,

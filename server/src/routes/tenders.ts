@@ -8,6 +8,7 @@ import { digits, endpointInput, text } from "../lib/schemas";
 import { texts } from "../lib/texts";
 import { wholeAmount, wholeOf, wholeOrDigits } from "../lib/wireNumbers";
 import { proposedDates } from "../lib/proposedDates";
+import { prepared } from "../lib/statements";
 
 // Offered orders and tenders: approving an urgent order, the request sheets of an order's services, the
 // quote of a wage, the dates a partner may propose, and a tender's first bid, its bids and final offer.
@@ -27,7 +28,8 @@ const TIME_SLOTS = new Set(["1", "2", "3", "4"]);
 export async function tenderRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app;
 
-  const openOffer = db.prepare(
+  const openOffer = prepared(
+    db,
     `SELECT o.order_id, o.type_en, s.node_id FROM orders o JOIN order_suggestions s ON s.order_id = o.order_id
      WHERE o.order_id = @order AND ${OPEN_OFFER}`,
   );
@@ -51,14 +53,14 @@ export async function tenderRoutes(app: FastifyInstance): Promise<void> {
         if (offer === undefined) return refuse(texts.offerClosed);
         if (offer.type_en === "bid") return refuse(texts.tenderNotApproved);
         if (offer.node_id !== nodeId) return refuse(texts.wrongNode);
-        const taken = db
-          .prepare(
-            `UPDATE orders SET partner_id = ?, node_id = ?, status_en = 'accept_price'
+        const taken = prepared(
+          db,
+
+          `UPDATE orders SET partner_id = ?, node_id = ?, status_en = 'accept_price'
              WHERE order_id = ? AND partner_id IS NULL AND status_en = 'new'`,
-          )
-          .run(partner.id, nodeId, orderId);
+        ).run(partner.id, nodeId, orderId);
         if (taken.changes !== 1) return refuse(texts.offerClosed);
-        db.prepare("DELETE FROM order_suggestions WHERE order_id = ?").run(orderId);
+        prepared(db, "DELETE FROM order_suggestions WHERE order_id = ?").run(orderId);
         return ok(null, texts.orderApproved);
       })();
     },
@@ -77,29 +79,28 @@ export async function tenderRoutes(app: FastifyInstance): Promise<void> {
       }
       const service = (
         query.info_id !== undefined
-          ? db
-              .prepare(
-                `SELECT v.info_id, v.title, v.thumbnail, o.work_date FROM order_services v
+          ? prepared(
+              db,
+
+              `SELECT v.info_id, v.title, v.thumbnail, o.work_date FROM order_services v
                  JOIN orders o ON o.order_id = v.order_id WHERE v.info_id = @id AND ${mayRead}`,
-              )
-              .get({ id: Number(query.info_id), partner: partner.id })
-          : db
-              .prepare(
-                `SELECT v.info_id, v.title, v.thumbnail, o.work_date FROM order_services v
+            ).get({ id: Number(query.info_id), partner: partner.id })
+          : prepared(
+              db,
+
+              `SELECT v.info_id, v.title, v.thumbnail, o.work_date FROM order_services v
                  JOIN orders o ON o.order_id = v.order_id WHERE o.order_id = @id AND ${mayRead}
                  ORDER BY v.position LIMIT 1`,
-              )
-              .get({ id: Number(query.order_id), partner: partner.id })
+            ).get({ id: Number(query.order_id), partner: partner.id })
       ) as { info_id: number; title: string; thumbnail: string; work_date: string } | undefined;
       if (service === undefined) return refuse(texts.sheetNotFound);
 
-      const rows = db
-        .prepare(
-          "SELECT list, question, answers FROM order_sheet_rows WHERE info_id = ? ORDER BY list, position",
-        )
-        .all(service.info_id) as { list: "question" | "more_info"; question: string; answers: string }[];
-      const photos = db
-        .prepare("SELECT path FROM order_sheet_photos WHERE info_id = ? ORDER BY position")
+      const rows = prepared(
+        db,
+
+        "SELECT list, question, answers FROM order_sheet_rows WHERE info_id = ? ORDER BY list, position",
+      ).all(service.info_id) as { list: "question" | "more_info"; question: string; answers: string }[];
+      const photos = prepared(db, "SELECT path FROM order_sheet_photos WHERE info_id = ? ORDER BY position")
         .pluck()
         .all(service.info_id) as string[];
       const listOf = (list: string) =>
@@ -134,9 +135,10 @@ export async function tenderRoutes(app: FastifyInstance): Promise<void> {
       const partner = currentPartner(request);
       const query = request.query as { order_id: string; price: string };
       const orderId = Number(query.order_id);
-      const visible = db
-        .prepare(`SELECT 1 FROM orders o WHERE o.order_id = @order AND ${mayRead}`)
-        .get({ order: orderId, partner: partner.id });
+      const visible = prepared(db, `SELECT 1 FROM orders o WHERE o.order_id = @order AND ${mayRead}`).get({
+        order: orderId,
+        partner: partner.id,
+      });
       if (visible === undefined) return refuse(texts.orderNotFound);
       const quote = quoteOf(db, wholeAmount(query.price));
       // A wage the server does not take comes back as "0": no quote to hold.
@@ -185,11 +187,13 @@ export async function tenderRoutes(app: FastifyInstance): Promise<void> {
         const offer = offerOf(orderId, partner.id);
         if (offer === undefined || offer.type_en !== "bid") return refuse(texts.tenderClosed);
         if (offer.node_id !== wholeOf(body.node_id)) return refuse(texts.wrongNode);
-        const earlier = db
-          .prepare("SELECT 1 FROM order_bids WHERE order_id = ? AND partner_id = ?")
-          .get(orderId, partner.id);
+        const earlier = prepared(db, "SELECT 1 FROM order_bids WHERE order_id = ? AND partner_id = ?").get(
+          orderId,
+          partner.id,
+        );
         if (earlier !== undefined) return refuse(texts.alreadyBid);
-        db.prepare(
+        prepared(
+          db,
           `INSERT INTO order_bids (order_id, partner_id, node_id, suggest_price1, show_price1, suggest_date,
              suggest_time, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(
@@ -218,11 +222,11 @@ export async function tenderRoutes(app: FastifyInstance): Promise<void> {
         type: "all" | "low_price" | "high_price";
       };
       const orderId = Number(query.order_id);
-      const own = db
-        .prepare(
-          "SELECT node_id, suggest_price1, suggest_price2 FROM order_bids WHERE order_id = ? AND partner_id = ?",
-        )
-        .get(orderId, partner.id) as
+      const own = prepared(
+        db,
+
+        "SELECT node_id, suggest_price1, suggest_price2 FROM order_bids WHERE order_id = ? AND partner_id = ?",
+      ).get(orderId, partner.id) as
         { node_id: number; suggest_price1: string; suggest_price2: string | null } | undefined;
       if (own === undefined) return refuse(texts.noBidYet);
       if (own.node_id !== Number(query.node_id)) return refuse(texts.wrongNode);
@@ -231,12 +235,12 @@ export async function tenderRoutes(app: FastifyInstance): Promise<void> {
         low_price: "CAST(b.show_price1 AS INTEGER), b.created_at",
         high_price: "CAST(b.show_price1 AS INTEGER) DESC, b.created_at",
       }[query.type];
-      const rows = db
-        .prepare(
-          `SELECT b.show_price1, b.show_price2, p.avatar FROM order_bids b JOIN partners p ON p.id = b.partner_id
+      const rows = prepared(
+        db,
+
+        `SELECT b.show_price1, b.show_price2, p.avatar FROM order_bids b JOIN partners p ON p.id = b.partner_id
            WHERE b.order_id = ? ORDER BY ${order}`,
-        )
-        .all(orderId) as { show_price1: string; show_price2: string | null; avatar: string }[];
+      ).all(orderId) as { show_price1: string; show_price2: string | null; avatar: string }[];
       return ok({
         my_first_price: own.suggest_price1,
         my_last_price: own.suggest_price2 ?? "0",
@@ -267,16 +271,17 @@ export async function tenderRoutes(app: FastifyInstance): Promise<void> {
         const offer = offerOf(orderId, partner.id);
         if (offer === undefined || offer.type_en !== "bid") return refuse(texts.tenderClosed);
         if (offer.node_id !== wholeOf(body.node_id)) return refuse(texts.wrongNode);
-        const changed = db
-          .prepare(
-            `UPDATE order_bids SET suggest_price2 = ?, show_price2 = ?
+        const changed = prepared(
+          db,
+
+          `UPDATE order_bids SET suggest_price2 = ?, show_price2 = ?
              WHERE order_id = ? AND partner_id = ? AND suggest_price2 IS NULL`,
-          )
-          .run(String(quote.wage), String(quote.show), orderId, partner.id);
+        ).run(String(quote.wage), String(quote.show), orderId, partner.id);
         if (changed.changes !== 1) {
-          const bid = db
-            .prepare("SELECT 1 FROM order_bids WHERE order_id = ? AND partner_id = ?")
-            .get(orderId, partner.id);
+          const bid = prepared(db, "SELECT 1 FROM order_bids WHERE order_id = ? AND partner_id = ?").get(
+            orderId,
+            partner.id,
+          );
           return refuse(bid === undefined ? texts.noBidYet : texts.finalOfferMade);
         }
         return ok(null, texts.bidTaken);

@@ -13,6 +13,7 @@ import { publicUrl } from "../lib/publicUrl";
 import { ok, refuse } from "../lib/reply";
 import { texts } from "../lib/texts";
 import { uploads, type UploadPath } from "../../../src/shared/api/endpoints";
+import { prepared } from "../lib/statements";
 
 // The four multipart uploads of the application (invoice photos, a new service's licences, the avatar,
 // the national card). Pictures are checked by their bytes, stored under names this server makes, and
@@ -272,16 +273,20 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
     ) => fileName !== undefined || (contentType !== undefined && contentType !== "text/plain"),
   });
 
-  const insertUpload = db.prepare("INSERT INTO uploads (partner_id, endpoint, created_at) VALUES (?, ?, ?)");
-  const insertPart = db.prepare(
+  const insertUpload = prepared(
+    db,
+    "INSERT INTO uploads (partner_id, endpoint, created_at) VALUES (?, ?, ?)",
+  );
+  const insertPart = prepared(
+    db,
     `INSERT INTO upload_parts (upload_id, position, name, kind, value, client_name, declared_type,
        stored_name, detected_type, size)
      VALUES (@upload_id, @position, @name, @kind, @value, @client_name, @declared_type, @stored_name,
        @detected_type, @size)`,
   );
-  const setAvatar = db.prepare("UPDATE partners SET avatar = ? WHERE id = ?");
-  const setNodePhotos = db.prepare("UPDATE nodes SET photos_upload_id = ? WHERE id = ?");
-  const ownNode = db.prepare("SELECT id FROM nodes WHERE id = ? AND partner_id = ?").pluck();
+  const setAvatar = prepared(db, "UPDATE partners SET avatar = ? WHERE id = ?");
+  const setNodePhotos = prepared(db, "UPDATE nodes SET photos_upload_id = ? WHERE id = ?");
+  const ownNode = prepared(db, "SELECT id FROM nodes WHERE id = ? AND partner_id = ?").pluck();
 
   // What an upload of a path stores besides its parts, in the same transaction: the invoice of an
   // update-invoice, once its rules have passed. It answers the paths of pictures that nothing names

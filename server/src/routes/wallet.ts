@@ -7,6 +7,7 @@ import { persianDateTimeText } from "../lib/persianDate";
 import { publicUrl } from "../lib/publicUrl";
 import { done, ok, refuse } from "../lib/reply";
 import { endpointInput, text } from "../lib/schemas";
+import { prepared } from "../lib/statements";
 
 export const walletTexts = {
   badLedger: "نوع گزارش معتبر نیست",
@@ -88,12 +89,10 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
       if (amount === undefined) return refuse(walletTexts.badAmount);
       if (amount > CHARGE_CEILING) return refuse(walletTexts.chargeTooLarge);
       const id = randomBytes(16).toString("hex");
-      db.prepare("INSERT INTO wallet_payments (id, partner_id, amount, created_at) VALUES (?, ?, ?, ?)").run(
-        id,
-        currentPartner(request).id,
-        amount,
-        config.now(),
-      );
+      prepared(
+        db,
+        "INSERT INTO wallet_payments (id, partner_id, amount, created_at) VALUES (?, ?, ?, ?)",
+      ).run(id, currentPartner(request).id, amount, config.now());
       return ok({ url: publicUrl(request, `/pay/${id}`) });
     },
   );
@@ -105,8 +104,9 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
       const partnerId = currentPartner(request).id;
       const amount = wholeAmount(request.body.price);
       if (amount === undefined) return refuse(walletTexts.badAmount);
-      const account = db.prepare("SELECT sheba FROM payout_accounts WHERE partner_id = ?").get(partnerId) as
-        { sheba: string } | undefined;
+      const account = prepared(db, "SELECT sheba FROM payout_accounts WHERE partner_id = ?").get(
+        partnerId,
+      ) as { sheba: string } | undefined;
       if (account === undefined) return refuse(walletTexts.noAccount);
       const at = config.now();
       const paid = db.transaction(() => {
@@ -119,7 +119,8 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
           at,
         });
         if (!moved) return false;
-        db.prepare(
+        prepared(
+          db,
           "INSERT INTO payout_requests (partner_id, amount, sheba, created_at) VALUES (?, ?, ?, ?)",
         ).run(partnerId, amount, account.sheba, at);
         return true;
@@ -133,9 +134,9 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     const at = config.now();
     // The debt is read inside the transaction, so that a second clearing sees what the first left.
     const outcome = db.transaction((): keyof typeof walletTexts => {
-      const { debit, credit } = db
-        .prepare("SELECT debit, credit FROM partners WHERE id = ?")
-        .get(partnerId) as { debit: number; credit: number };
+      const { debit, credit } = prepared(db, "SELECT debit, credit FROM partners WHERE id = ?").get(
+        partnerId,
+      ) as { debit: number; credit: number };
       if (debit <= 0) return "noDebt";
       if (credit < debit) return "creditShort";
       const paid = bookMovements(db, [
@@ -163,9 +164,10 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
 
   app.get("/api/card-info", endpointInput("card-info"), async (request) => {
     const partner = currentPartner(request);
-    const account = db
-      .prepare("SELECT sheba, card_number, bank_name FROM payout_accounts WHERE partner_id = ?")
-      .get(partner.id) as { sheba: string; card_number: string; bank_name: string } | undefined;
+    const account = prepared(
+      db,
+      "SELECT sheba, card_number, bank_name FROM payout_accounts WHERE partner_id = ?",
+    ).get(partner.id) as { sheba: string; card_number: string; bank_name: string } | undefined;
     if (account === undefined) return refuse(walletTexts.noCard);
     return ok({
       sheba: account.sheba,
@@ -184,7 +186,8 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
       if (!isCardNumber(account_name)) return refuse(walletTexts.badCard);
       const bank = bank_name.trim();
       if (bank === "" || bank.length > BANK_NAME_MAX) return refuse(walletTexts.badBank);
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO payout_accounts (partner_id, sheba, card_number, bank_name, status, updated_at)
          VALUES (?, ?, ?, ?, 'review', ?)
          ON CONFLICT (partner_id) DO UPDATE SET sheba = excluded.sheba, card_number = excluded.card_number,
@@ -211,7 +214,7 @@ async function paymentPage(app: FastifyInstance): Promise<void> {
 
   const paymentOf = (id: string) =>
     /^[0-9a-f]{32}$/.test(id)
-      ? (db.prepare("SELECT id, partner_id, amount, status FROM wallet_payments WHERE id = ?").get(id) as
+      ? (prepared(db, "SELECT id, partner_id, amount, status FROM wallet_payments WHERE id = ?").get(id) as
           PaymentRow | undefined)
       : undefined;
 
@@ -229,9 +232,10 @@ async function paymentPage(app: FastifyInstance): Promise<void> {
     const at = config.now();
     // The status moves once: a page paid twice (two tabs, a reload) credits the wallet once.
     db.transaction(() => {
-      const moved = db
-        .prepare("UPDATE wallet_payments SET status = ?, settled_at = ? WHERE id = ? AND status = 'pending'")
-        .run(action === "pay" ? "paid" : "cancelled", at, payment.id);
+      const moved = prepared(
+        db,
+        "UPDATE wallet_payments SET status = ?, settled_at = ? WHERE id = ? AND status = 'pending'",
+      ).run(action === "pay" ? "paid" : "cancelled", at, payment.id);
       if (moved.changes !== 1 || action !== "pay") return;
       const booked = bookMovement(db, {
         partnerId: payment.partner_id,

@@ -318,11 +318,12 @@ const bids: [number, number, number, string, string, string | null, string | nul
 
 const serviceNames = ["سرویس و نگهداری", "تعمیرات", "نصب و راه اندازی"];
 
-// Partner 1's archive: two pages this month, one page in each of the two before (four orders a page).
+// Partner 1's archive: a few orders in this month and the last, and in the one before enough for two
+// pages of the server's default size (and for several of the tests' four rows a page).
 const archiveMonths: { back: number; count: number }[] = [
   { back: 0, count: 6 },
   { back: 1, count: 3 },
-  { back: 2, count: 4 },
+  { back: 2, count: 24 },
 ];
 const archiveTitles = ["سرویس پکیج", "تعمیر کولر", "نصب شیرآلات", "تعمیر یخچال", "برق کشی", "نصب پرده"];
 

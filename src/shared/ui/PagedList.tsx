@@ -6,6 +6,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
 } from "react";
 import {
   ActivityIndicator,
@@ -20,11 +21,16 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { offscreenRow } from "./offscreenRow";
+import { GROUPS_CLIP, groupStyle, RowFrame } from "./listGroups";
 import { colors } from "../theme/colors";
 
 /** How far from the end of its content, in heights of the list itself, a list asks for its next page. */
-const NEXT_PAGE_DISTANCE = 200;
+export const NEXT_PAGE_DISTANCE = 200;
+
+// The rule needs the scroll position only to learn that the end came within NEXT_PAGE_DISTANCE heights,
+// and each scroll event reads it from a laid-out page: a position half a second old is a few heights
+// off even in a quick fling, against a distance of 200 (and the browser tells where a scroll ended).
+const SCROLL_EVENT_MS = 500;
 
 export type PagedListProps<Item> = {
   items: readonly Item[];
@@ -44,18 +50,61 @@ export type PagedListProps<Item> = {
   header?: ReactNode;
 };
 
+/** Rows of a group: the unit that the browser lays out and skips together. */
+export const GROUP_ROWS = 20;
+
+// Before any group was measured: about the height of an order card.
+const FIRST_ROW_HEIGHT = 300;
+
+type RowProps<Item> = { item: Item; render: (item: Item) => ReactElement };
+
 // Rows redraw only when they are handed a different item: appending a page draws the new rows alone.
-const Row = memo(function Row<Item>({ item, render }: { item: Item; render: (item: Item) => ReactElement }) {
+const Row = memo(function Row<Item>({ item, render }: RowProps<Item>) {
+  return <RowFrame>{render(item)}</RowFrame>;
+}) as <Item>(props: RowProps<Item>) => ReactElement;
+
+type GroupProps<Item> = {
+  items: readonly Item[];
+  keyOf: (item: Item) => string;
+  render: (item: Item) => ReactElement;
+  rowHeight: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
+};
+
+function sameRows<Item>(a: GroupProps<Item>, b: GroupProps<Item>): boolean {
+  if (
+    a.render !== b.render ||
+    a.keyOf !== b.keyOf ||
+    a.rowHeight !== b.rowHeight ||
+    a.onLayout !== b.onLayout ||
+    a.items.length !== b.items.length
+  ) {
+    return false;
+  }
+  return a.items.every((item, n) => item === b.items[n]);
+}
+
+// A full group never changes but with a new load, so it may be skipped at the size it last had; the
+// last, still filling, is laid out with its rows, so that each page appended changes the content's size.
+const Group = memo(function Group<Item>({ items, keyOf, render, rowHeight, onLayout }: GroupProps<Item>) {
   return (
-    <View collapsable={false} style={offscreenRow}>
-      {render(item)}
+    <View
+      collapsable={false}
+      removeClippedSubviews={GROUPS_CLIP}
+      style={items.length === GROUP_ROWS ? groupStyle(items.length, rowHeight) : undefined}
+      onLayout={onLayout}
+    >
+      {items.map((item) => (
+        <Row key={keyOf(item)} item={item} render={render} />
+      ))}
     </View>
   );
-}) as <Item>(props: { item: Item; render: (item: Item) => ReactElement }) => ReactElement;
+}, sameRows) as <Item>(props: GroupProps<Item>) => ReactElement;
 
 /**
- * A list that holds every row it was given (none is unmounted while it scrolls; on the phone the views
- * outside the visible area are detached), pulls down to refresh, and asks for its next page whenever
+ * A list that holds every row it was given (none is unmounted while it scrolls; the views outside the
+ * visible area are detached on the phone, skipped by layout and paint in the browser, a group of
+ * GROUP_ROWS rows at a time), pulls down to refresh, and asks for its next page whenever
  * the end of its content comes within NEXT_PAGE_DISTANCE list heights of what is shown: at most once for
  * each size of its content, so that pages follow one another by themselves once the first is drawn.
  */
@@ -78,6 +127,14 @@ export function PagedList<Item>({
   const offset = useRef(0);
   const askedAt = useRef<number | null>(null);
   const endRef = useRef(onEndReached);
+  // A row's height as the first full group measured it, for the groups not drawn yet.
+  const [rowHeight, setRowHeight] = useState(FIRST_ROW_HEIGHT);
+  const measured = useRef(false);
+  const onFirstGroupLayout = useCallback((event: LayoutChangeEvent) => {
+    if (measured.current || event.nativeEvent.layout.height <= 0) return;
+    measured.current = true;
+    setRowHeight(event.nativeEvent.layout.height / GROUP_ROWS);
+  }, []);
   useLayoutEffect(() => {
     endRef.current = onEndReached;
   });
@@ -118,21 +175,31 @@ export function PagedList<Item>({
     [check],
   );
 
+  const groups: Item[][] = [];
+  for (let at = 0; at < items.length; at += GROUP_ROWS) groups.push(items.slice(at, at + GROUP_ROWS));
+
   return (
     <ScrollView
       testID={testID}
       style={[styles.list, style]}
       contentContainerStyle={contentStyle}
       removeClippedSubviews
-      scrollEventThrottle={100}
+      scrollEventThrottle={SCROLL_EVENT_MS}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       {header}
-      {items.map((item) => (
-        <Row key={keyOf(item)} item={item} render={renderRow} />
+      {groups.map((rows, n) => (
+        <Group
+          key={keyOf(rows[0] as Item)}
+          items={rows}
+          keyOf={keyOf}
+          render={renderRow}
+          rowHeight={rowHeight}
+          onLayout={n === 0 && rows.length === GROUP_ROWS ? onFirstGroupLayout : undefined}
+        />
       ))}
       {loading && (
         <ActivityIndicator style={styles.footer} color={colors.listSpinner} testID={`${testID}-more`} />
