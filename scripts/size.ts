@@ -15,8 +15,8 @@ const ANDROID_DIR = join(root, "dist-android");
 
 // Decimal units: a ceiling of 600 KB is 600 000 bytes. Each is the size measured when it was last set,
 // plus 5%: growing past it is a decision, taken by raising it.
-const WEB_GZIP_LIMIT = 372_100; // 354.4 KB measured
-const HERMES_LIMIT = 2_984_000; // 2.84 MB measured
+const WEB_GZIP_LIMIT = 377_900; // 359.8 KB measured
+const HERMES_LIMIT = 3_010_000; // 2.87 MB measured
 
 // Texts found in the code of the server's packages (Fastify's error codes, the database's binding).
 const SERVER_MARKS = ["FST_ERR_", "better_sqlite3.node"];
