@@ -91,7 +91,7 @@ const Group = memo(function Group<Item>({ items, keyOf, render, rowHeight, onLay
     <View
       collapsable={false}
       removeClippedSubviews={GROUPS_CLIP}
-      style={items.length === GROUP_ROWS ? groupStyle(items.length, rowHeight) : undefined}
+      style={items.length === GROUP_ROWS ? groupStyle(GROUP_ROWS * rowHeight) : undefined}
       onLayout={onLayout}
     >
       {items.map((item) => (

@@ -3,7 +3,7 @@ import { View, type ViewStyle } from "react-native";
 
 // On the phone the list's scroll view detaches the views outside the visible area itself
 // (removeClippedSubviews), through each group down to its rows, so a group needs no style of its own.
-export function groupStyle(_rows: number, _rowHeight: number): ViewStyle | undefined {
+export function groupStyle(_height: number): ViewStyle | undefined {
   return undefined;
 }
 

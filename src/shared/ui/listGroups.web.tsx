@@ -5,10 +5,10 @@ import type { ViewStyle } from "react-native";
 // paint instead, keeping the size it last had (or, never drawn, its rows at the height measured of the
 // first group), so that thousands of mounted rows scroll smoothly and an appended page lays out its own
 // group alone.
-export function groupStyle(rows: number, rowHeight: number): ViewStyle {
+export function groupStyle(height: number): ViewStyle {
   return {
     contentVisibility: "auto",
-    containIntrinsicSize: `auto ${Math.round(rows * rowHeight)}px`,
+    containIntrinsicSize: `auto ${Math.round(height)}px`,
   } as unknown as ViewStyle;
 }
 
