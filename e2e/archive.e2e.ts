@@ -5,7 +5,7 @@ import { uploads } from "../src/shared/api/endpoints";
 import { buildUploadForm } from "../src/shared/api/uploadForm.web";
 import type { UploadPart } from "../src/shared/api/uploadParts";
 import { DEMO_NODE_ACCEPTED } from "../server/src/seed/catalogue";
-import { type AppPage, openScene, signInThroughScreens, suiteFixture, withApp } from "./harness";
+import { type AppPage, openScene, pressBack, signInThroughScreens, suiteFixture, withApp } from "./harness";
 
 // The archive of the demo's first partner. What the roads expect is read from the server's database.
 const PARTNER = "09120000001";
@@ -78,10 +78,10 @@ async function readInvoiceAndLog(app: AppPage, order: number, photos: boolean) {
   if (photos) {
     await pay.getByTestId("settled-photos-0").click();
     await app.page.getByTestId("image-viewer-photo-0").waitFor({ state: "attached" });
-    await app.page.keyboard.press("Escape");
+    await pressBack(app);
     await app.page.getByTestId("image-viewer").waitFor({ state: "detached" });
   }
-  await app.page.keyboard.press("Escape");
+  await pressBack(app);
   await pay.waitFor({ state: "detached" });
   await info.getByTestId("archive-log").click();
   const log = app.scene("io_report");

@@ -302,6 +302,24 @@ export async function signInThroughScreens(app: AppPage, server: E2eServer, mobi
   await app.scene("home").waitFor({ state: "visible", timeout: 5_000 });
 }
 
+/** Waits until no loading overlay stands on the page: the requests it waits on have all answered. */
+export async function overlayGone(app: AppPage, timeoutMs = 10_000): Promise<void> {
+  await app.page.waitForFunction(
+    () => document.querySelector('[data-testid="loading-overlay"]') === null,
+    undefined,
+    { timeout: timeoutMs },
+  );
+}
+
+/**
+ * The phone's back button (Escape). A loading overlay takes the press for itself (a closable one closes
+ * and the screen stays), so the press waits until no overlay stands.
+ */
+export async function pressBack(app: AppPage): Promise<void> {
+  await overlayGone(app);
+  await app.page.keyboard.press("Escape");
+}
+
 /**
  * Waits until `check` holds (a request seen, a count reached, a text drawn), polling the test's own
  * records or, through an asynchronous check, the page.

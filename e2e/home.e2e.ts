@@ -6,6 +6,7 @@ import {
   type AppPage,
   type E2eServer,
   launchBrowser,
+  pressBack,
   signInThroughScreens,
   startServer,
   until,
@@ -73,11 +74,12 @@ describe("home dashboard and drawer", () => {
       // A story waiting for the customer's payment opens the payment scene; back, another opens the run.
       await page.getByTestId("home-story-1001").click();
       await app.scene("payment").waitFor({ timeout: 5_000 });
-      await page.keyboard.press("Escape");
+      await pressBack(app);
       await app.scene("payment").waitFor({ state: "detached", timeout: 5_000 });
       await page.getByTestId("home-story-1002").click();
       await app.scene("service_begin").waitFor({ timeout: 5_000 });
-      await page.keyboard.press("Escape");
+      await pressBack(app);
+      await app.scene("service_begin").waitFor({ state: "detached", timeout: 5_000 });
 
       // This partner may take orders: the orders tile opens the orders scene.
       await page.getByTestId("home-tile-order").click();
@@ -98,8 +100,7 @@ describe("home dashboard and drawer", () => {
       // Its loading overlay takes the back button until its own get-credit has answered.
       const credits = () => app.apiCalls.filter((call) => call.path === "/api/get-credit").length;
       await until(() => credits() >= 2, "the debt screen's get-credit reply");
-      await page.getByTestId("loading-overlay").waitFor({ state: "detached", timeout: 5_000 });
-      await page.keyboard.press("Escape");
+      await pressBack(app);
       await app.scene("transfer_debt").waitFor({ state: "detached", timeout: 5_000 });
 
       await page.getByTestId("home-tile-order").click();
@@ -130,7 +131,7 @@ describe("home dashboard and drawer", () => {
     await withApp(browser, newerServer, "home-update", async (app) => {
       await signInThroughScreens(app, newerServer, PARTNER);
       await app.scene("update").waitFor({ timeout: 5_000 });
-      await app.page.keyboard.press("Escape");
+      await pressBack(app);
       await app.scene("update").waitFor({ state: "detached", timeout: 5_000 });
       assert.equal(await app.scene("home").count(), 1);
     });
@@ -152,7 +153,7 @@ describe("home dashboard and drawer", () => {
         const box = document.querySelector('[data-testid="drawer-menu"]')?.getBoundingClientRect();
         return box !== undefined && Math.abs(box.right - window.innerWidth) < 2;
       });
-      await page.keyboard.press("Escape");
+      await pressBack(app);
       await page.waitForFunction(() => {
         const box = document.querySelector('[data-testid="drawer-menu"]')?.getBoundingClientRect();
         return box === undefined || box.left >= window.innerWidth - 1;

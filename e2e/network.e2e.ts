@@ -5,6 +5,7 @@ import {
   type AppPage,
   type E2eServer,
   openScene,
+  pressBack,
   signInThroughScreens,
   suiteFixture,
   untilEqual,
@@ -105,8 +106,8 @@ describe("referral network", () => {
         "the commission of this month",
       );
 
-      await page.keyboard.press("Escape");
-      await page.keyboard.press("Escape");
+      await pressBack(app);
+      await pressBack(app);
       await app.scene("nodeselection").waitFor();
       const current = page.waitForResponse((r) => r.url().includes("group-profit"));
       await page.getByTestId("node-tile-profit").click();
@@ -143,7 +144,7 @@ describe("referral network", () => {
       await page.getByTestId("present-member-1").waitFor({ timeout: 5_000 });
       assert.equal(await page.locator('[data-testid^="present-share-"]').count(), 0);
 
-      await page.keyboard.press("Escape");
+      await pressBack(app);
       await page.getByTestId("network-group-members-102").click();
       await page.getByTestId("present-share-0").waitFor({ timeout: 5_000 });
       await page.evaluate(`

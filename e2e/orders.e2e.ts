@@ -9,6 +9,7 @@ import {
   type E2eServer,
   noRequestWithin,
   openScene,
+  pressBack,
   signInThroughScreens,
   suiteFixture,
   until,
@@ -146,7 +147,7 @@ describe("orders tab", () => {
         await app.page.getByTestId("loading-overlay").waitFor({ state: "detached", timeout: 5_000 });
         // Escape in a text field belongs to the field (the wage field takes the focus).
         await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-        await app.page.keyboard.press("Escape");
+        await pressBack(app);
         await app.scene(sceneOf(order.status_en)).waitFor({ state: "detached", timeout: 5_000 });
       }
       assert.deepEqual(app.errors, []);

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
 import { texts } from "../server/src/lib/texts";
-import { type AppPage, signInThroughScreens, suiteFixture, withApp } from "./harness";
+import { type AppPage, pressBack, signInThroughScreens, suiteFixture, withApp } from "./harness";
 
 const PARTNER = "09120000001";
 
@@ -201,7 +201,7 @@ describe("registration wizard", () => {
       await nothingTypedKept(app, ["خیابان آزادی", "کاظمی", "09123456789", "میدان انقلاب"]);
 
       // Back on the success picture opens home, where the catalogue shows the group under review.
-      await page.keyboard.press("Escape");
+      await pressBack(app);
       await app.scene("home").last().waitFor({ timeout: 5_000 });
       await page.getByTestId("home-tile-skills").last().click();
       await app.scene("register_category").last().waitFor({ timeout: 5_000 });

@@ -7,6 +7,8 @@ import {
   type AppPage,
   type E2eServer,
   openScene,
+  overlayGone,
+  pressBack,
   signInThroughScreens,
   suiteFixture,
   withApp,
@@ -25,16 +27,6 @@ function servicesDone(server: E2eServer, month: "current" | "one" | "two"): numb
     )
     .pluck()
     .get(from, until) as number;
-}
-
-async function overlayGone(app: AppPage): Promise<void> {
-  await app.page.waitForFunction(
-    () => document.querySelector('[data-testid="loading-overlay"]') === null,
-    undefined,
-    {
-      timeout: 10_000,
-    },
-  );
 }
 
 /** Presses a control and waits for the reply to the request it sends, read as JSON. */
@@ -56,7 +48,7 @@ describe("monthly reports and points", () => {
       await overlayGone(app);
       await page.getByTestId("transfer_debt-submit").click();
       await page.getByTestId("toast").getByText("عملیات با موفقیت انجام شد").waitFor({ timeout: 10_000 });
-      await page.keyboard.press("Escape");
+      await pressBack(app);
       await app.scene("transfer_debt").waitFor({ state: "detached", timeout: 5_000 });
 
       await openScene(app, "myincome");

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { quoteOf } from "../server/src/lib/quote";
 import { DEMO_NODE_ACCEPTED } from "../server/src/seed/catalogue";
-import { type AppPage, openScene, signInThroughScreens, suiteFixture, withApp } from "./harness";
+import { type AppPage, openScene, pressBack, signInThroughScreens, suiteFixture, withApp } from "./harness";
 
 // Offered orders and tenders of the demo's first partner: 1101 is urgent, 1102 a tender not bid on yet,
 // 1110 a tender bid on without a final offer. What the roads expect is read from the server's database.
@@ -140,7 +140,7 @@ describe("offered orders and tenders", () => {
       await byTestId(app, "sheet-question-divider-1").waitFor({ state: "attached" });
       await byTestId(app, "sheet-photos-thumb-0").click();
       await app.page.getByTestId("image-viewer-photo-0").waitFor({ state: "attached" });
-      await app.page.keyboard.press("Escape");
+      await pressBack(app);
       await app.page.getByTestId("image-viewer").waitFor({ state: "detached" });
       await app.scene("bid_details").waitFor();
     });

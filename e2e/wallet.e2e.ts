@@ -7,6 +7,8 @@ import {
   type AppPage,
   type E2eServer,
   openScene,
+  overlayGone,
+  pressBack,
   signInThroughScreens,
   suiteFixture,
   swipe,
@@ -32,17 +34,6 @@ async function textOf(app: AppPage, testID: string): Promise<string> {
 
 async function toast(app: AppPage, text: string): Promise<void> {
   await app.page.getByTestId("toast").getByText(text).waitFor({ timeout: 10_000 });
-}
-
-// Any loading overlay on the page, the one of a scene below included.
-async function overlayGone(app: AppPage): Promise<void> {
-  await app.page.waitForFunction(
-    () => document.querySelector('[data-testid="loading-overlay"]') === null,
-    undefined,
-    {
-      timeout: 10_000,
-    },
-  );
 }
 
 /** Asks for a top-up on `incress_credit` and pays it on the payment page, which opens as a new page. */
@@ -80,10 +71,10 @@ describe("wallet", () => {
       assert.equal(balancesOf(server, PARTNER).credit, before.credit + 60000);
 
       // Nothing reloads on the way back; the hub opened again asks the server anew.
-      await app.page.keyboard.press("Escape");
+      await pressBack(app);
       await app.scene("incress_credit").waitFor({ state: "detached", timeout: 5_000 });
       assert.equal(await textOf(app, "transactions-balance-credit"), grouped(before.credit));
-      await app.page.keyboard.press("Escape");
+      await pressBack(app);
       await app.scene("transactions").waitFor({ state: "detached", timeout: 5_000 });
       await openScene(app, "transactions");
       await app.page
@@ -168,7 +159,7 @@ describe("wallet", () => {
       await openScene(app, "incress_credit");
       await overlayGone(app);
       (await topUpOnPaymentPage(app, before.debit)).close();
-      await page.keyboard.press("Escape");
+      await pressBack(app);
       await app.scene("incress_credit").waitFor({ state: "detached", timeout: 5_000 });
       await page.getByTestId("transfer_debt-submit").click();
       await toast(app, "عملیات با موفقیت انجام شد");
